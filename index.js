@@ -1,0 +1,3 @@
+import { registerEntryPoints } from './src/app/entryPoints';
+
+registerEntryPoints();

@@ -1,0 +1,11 @@
+const path = require('path');
+const { getDefaultConfig, mergeConfig } = require('@react-native/metro-config');
+
+// The stand-ins and tools outside src/ must never reach the phone bundle.
+const offBundle = ['dev', 'e2e', 'web', 'scripts'].map(
+  folder => new RegExp(`^${path.join(__dirname, folder).replace(/[/\\.]/g, '\\$&')}[/\\\\].*`),
+);
+
+module.exports = mergeConfig(getDefaultConfig(__dirname), {
+  resolver: { blockList: offBundle },
+});

@@ -1,0 +1,88 @@
+/** Parameters of every route of the stack; every route is reachable from every root. */
+type Callback = (...args: never[]) => unknown;
+type AnyRecord = Record<string, unknown>;
+
+export type RootStackParamList = {
+  Login: { checkSign?: boolean } | undefined;
+  StartPage: undefined;
+  guidePage: undefined;
+  guidePageCopy: undefined;
+  tab: { selectedTab?: number | string } | undefined;
+  TaskPage: undefined;
+  VerifyCode: {
+    phone: string;
+    pageSign: string;
+    title?: string;
+    pageInforKey?: string;
+    registerFlag?: boolean;
+  };
+  PerfectInformation: { datas?: AnyRecord; paramss?: AnyRecord; headers?: AnyRecord };
+  PasswordLoin: { phone: string };
+  SetNewPassword: {
+    pageSign: 'NewUser' | 'SetNewPassword' | 'NewPassword';
+    codeText?: string;
+    phone?: string;
+    centerText?: string;
+    registerFlag?: boolean;
+  };
+  Webpages: { uri: string };
+  ServiceAgreement: { pageData?: unknown; title?: string };
+  Feedback: undefined;
+  ProfilePage: { qeid?: string | number; nickname?: string } | undefined;
+  PersonalInformation: undefined;
+  SetNickname: { nickname?: string; onPressFunc?: Callback };
+  PhoneNumberChange: { pageInforKey?: string };
+  NewPhoneNumberChange: { pageInforKey?: string; pageSign?: string };
+  NameAuthentication: { getFunc?: Callback } | undefined;
+  NameAuthenticationSuccess: undefined;
+  FindView: undefined;
+  DynamicDetails: {
+    items: AnyRecord;
+    type?: string;
+    goBackFunc?: Callback;
+    toPageFunc?: Callback;
+  };
+  NoticePage: undefined;
+  FoundReport: { items: AnyRecord; sign?: boolean };
+  DynamicReward: { mid: string | number };
+  CircleView: { cid?: string | number };
+  CircleViewCopy: { cid?: string | number } | undefined;
+  InformationSpecification: undefined;
+  MyDynamic: { qeid?: string | number; gobackFunc?: Callback };
+  RecordPage: AnyRecord | undefined;
+  VisitorsRecord: { gobackFunc?: Callback } | AnyRecord | undefined;
+  MallPage: AnyRecord | undefined;
+  BackpackPage: AnyRecord | undefined;
+  ReceivePresents: AnyRecord | undefined;
+  TopUpPage: AnyRecord | undefined;
+  HelpCenter: undefined;
+  SetUpPage: undefined;
+  MessageRemind: undefined;
+  PrivacyPage: undefined;
+  CancellationAccount: undefined;
+  AboutUs: undefined;
+  MissionStatement: undefined;
+  CertificationPage: undefined;
+  AttentionFans: { type?: boolean } | undefined;
+  GameLeixiali: undefined;
+  InkMane: undefined;
+  PrismSage: undefined;
+  GameYeLingXiang: undefined;
+  AdolescentModel: { gobackFunc?: Callback } | undefined;
+  AdolescentPassword: YouthPasswordParams;
+  AdolescentPasswordTwo: YouthPasswordParams & { password: string };
+  RetrievePassword: undefined;
+  ActivityPage: undefined;
+  CharmThat: undefined;
+};
+
+type YouthPasswordParams = {
+  title?: string;
+  text?: string;
+  sign?: unknown;
+  pageInforKey?: string;
+  onFunc?: Callback;
+  ChangeSign?: unknown;
+};
+
+export type RouteName = keyof RootStackParamList;

@@ -1,0 +1,4 @@
+/** Codes and flags from the server and the host are compared as text, so 1 and "1" are equal. */
+export function sameCode(value: unknown, code: string | number): boolean {
+  return value !== undefined && value !== null && String(value) === String(code);
+}

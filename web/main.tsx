@@ -1,0 +1,5 @@
+import { AppRegistry } from 'react-native';
+import '../index.js';
+
+const phone = document.getElementById('phone');
+AppRegistry.runApplication('Vorlo', { rootTag: phone });
