@@ -7,5 +7,9 @@ module.exports = {
       files: ['dev/**', 'scripts/**', 'e2e/**', 'web/**', '*.config.*', 'jest.setup.ts'],
       env: { node: true },
     },
+    {
+      files: ['*.mjs'],
+      parserOptions: { ecmaVersion: 2022, sourceType: 'module' },
+    },
   ],
 };

@@ -1,5 +1,87 @@
-import { AppRegistry } from 'react-native';
-import '../index.js';
+import { PHONE_WINDOW } from './phoneWindow';
+import { installSimulatedHost, MAIN_ENTRY } from '../dev/host/web/install.web';
+import './preview.css';
 
-const phone = document.getElementById('phone');
-AppRegistry.runApplication('Vorlo', { rootTag: phone });
+/** The app's own bridge, reached from the page for trying the host by hand and in tests. */
+type PreviewBridge = {
+  Toast(text: string): void;
+  /** A host dialog; resolves with the pressed button's index and the typed text handed to it. */
+  dialog(
+    message: string,
+    titles: string[],
+    inputPlaceHolders?: string[],
+  ): Promise<{ index: number; input?: string }>;
+  openNativePage(page: string, data?: Record<string, unknown>): Promise<unknown[]>;
+  goBackToHost(): void;
+  /** Every host notification the app's listener has heard since the page loaded. */
+  heardNotifications(): unknown[];
+};
+
+declare global {
+  interface Window {
+    preview?: PreviewBridge;
+  }
+}
+
+const LOOPBACK = /^http:\/\/(127\.0\.0\.1|localhost):\d{1,5}$/;
+
+/** `?api=` points the app at another fake server; only a loopback address is taken. */
+function apiOverride(): string | undefined {
+  const api = new URLSearchParams(window.location.search).get('api') ?? '';
+  if (api && !LOOPBACK.test(api)) {
+    console.warn('preview: ignoring ?api=, it must be http://127.0.0.1:<port>');
+    return undefined;
+  }
+  return api || undefined;
+}
+
+async function boot(): Promise<void> {
+  const screen = document.getElementById('phone-screen');
+  const panel = document.getElementById('host-panel');
+  if (!screen || !panel) {
+    throw new Error('the preview page lacks its phone screen or host panel');
+  }
+  screen.style.width = `${PHONE_WINDOW.width}px`;
+  screen.style.height = `${PHONE_WINDOW.height}px`;
+  const host = installSimulatedHost(screen, panel);
+  await import('../index.js');
+  const [{ setApiBaseForTests }, { Toast }, bridge, { NATIVEPAGEType }, { listenNative2RNNoti }] =
+    await Promise.all([
+      import('../src/net/ApiClient'),
+      import('../src/bridge/Toast'),
+      import('../src/bridge/host'),
+      import('../src/bridge/types'),
+      import('../src/bridge/notifications'),
+    ]);
+  const api = apiOverride();
+  if (api) {
+    setApiBaseForTests(api);
+  }
+  const heard: unknown[] = [];
+  listenNative2RNNoti(notification => heard.push(notification));
+  window.preview = {
+    Toast: text => Toast(text),
+    dialog: (message, titles, inputPlaceHolders) =>
+      new Promise(resolve =>
+        bridge.showHostDialog({
+          message,
+          inputPlaceHolders,
+          btns: titles.map((itemTitle, index) => ({
+            itemTitle,
+            ClickFunc: input => resolve({ index, input }),
+          })),
+        }),
+      ),
+    openNativePage: (page, data) =>
+      page in NATIVEPAGEType
+        ? bridge.openNativePage(page as keyof typeof NATIVEPAGEType, data)
+        : Promise.reject(new Error(`no host page ${page}`)),
+    goBackToHost: () => bridge.goBackToHost(),
+    heardNotifications: () => [...heard],
+  };
+  host.start(MAIN_ENTRY);
+}
+
+boot().catch((error: unknown) => {
+  console.error('preview failed to start', error);
+});

@@ -1,6 +1,13 @@
 import React from 'react';
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 import PlaceholderScreen from './PlaceholderScreen';
+import GuidePageCopyScreen from '../signin/GuidePageCopyScreen';
+import GuidePageScreen from '../signin/GuidePageScreen';
+import LoginScreen from '../signin/LoginScreen';
+import PasswordLoinScreen from '../signin/PasswordLoinScreen';
+import SetNewPasswordScreen from '../signin/SetNewPasswordScreen';
+import StartPageScreen from '../signin/StartPageScreen';
+import VerifyCodeScreen from '../signin/VerifyCodeScreen';
 import type { RootStackParamList, RouteName } from './routes';
 
 type RouteEntry = {
@@ -13,16 +20,16 @@ const still: StackNavigationOptions = { animation: 'none' };
 
 /** The map of the app, in order of registration. */
 export const routeTable: RouteEntry[] = [
-  { name: 'Login', component: PlaceholderScreen },
-  { name: 'StartPage', component: PlaceholderScreen, options: still },
-  { name: 'guidePage', component: PlaceholderScreen, options: still },
-  { name: 'guidePageCopy', component: PlaceholderScreen, options: still },
+  { name: 'Login', component: LoginScreen },
+  { name: 'StartPage', component: StartPageScreen, options: still },
+  { name: 'guidePage', component: GuidePageScreen, options: still },
+  { name: 'guidePageCopy', component: GuidePageCopyScreen, options: still },
   { name: 'tab', component: PlaceholderScreen },
   { name: 'TaskPage', component: PlaceholderScreen },
-  { name: 'VerifyCode', component: PlaceholderScreen },
+  { name: 'VerifyCode', component: VerifyCodeScreen },
   { name: 'PerfectInformation', component: PlaceholderScreen },
-  { name: 'PasswordLoin', component: PlaceholderScreen },
-  { name: 'SetNewPassword', component: PlaceholderScreen },
+  { name: 'PasswordLoin', component: PasswordLoinScreen },
+  { name: 'SetNewPassword', component: SetNewPasswordScreen },
   { name: 'Webpages', component: PlaceholderScreen },
   { name: 'ServiceAgreement', component: PlaceholderScreen },
   { name: 'Feedback', component: PlaceholderScreen },
@@ -72,11 +79,23 @@ export const routeTable: RouteEntry[] = [
 const Stack = createStackNavigator<RootStackParamList>();
 
 /** Each root draws its own instance, opened at its initial route. */
-export default function AppStack({ initialRouteName }: { initialRouteName: RouteName }) {
+export default function AppStack({
+  initialRouteName,
+  initialParams,
+}: {
+  initialRouteName: RouteName;
+  initialParams?: object;
+}) {
   return (
     <Stack.Navigator initialRouteName={initialRouteName} screenOptions={{ headerShown: false }}>
       {routeTable.map(({ name, component, options }) => (
-        <Stack.Screen key={name} name={name} component={component} options={options} />
+        <Stack.Screen
+          key={name}
+          name={name}
+          component={component}
+          options={options}
+          initialParams={name === initialRouteName ? initialParams : undefined}
+        />
       ))}
     </Stack.Navigator>
   );

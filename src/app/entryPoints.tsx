@@ -1,15 +1,33 @@
 import React from 'react';
-import { AppRegistry, Text, View } from 'react-native';
+import { AppRegistry, LogBox } from 'react-native';
+import RootWrapper from './RootWrapper';
+import {
+  installForegroundStatusBarRule,
+  installPresentationDefaults,
+} from './presentationDefaults';
+import { MainRoot, ProfileRoot, TopUpRoot } from './roots';
 import { name as appName } from '../../app.json';
 
-function Shell() {
-  return (
-    <View>
-      <Text>岚栈趣</Text>
-    </View>
-  );
+/** The names the host starts, with their roots, in order of registration. */
+export const entryPoints = [
+  [appName, MainRoot],
+  ['ProfilePage', ProfileRoot],
+  ['TopUpPage', TopUpRoot],
+] as const;
+
+/** The host's initial properties are dropped: stand-alone pages ask the host for their data. */
+function withoutHostProperties(Root: React.ComponentType) {
+  return function EntryPoint() {
+    return <Root />;
+  };
 }
 
 export function registerEntryPoints(): void {
-  AppRegistry.registerComponent(appName, () => Shell);
+  AppRegistry.setWrapperComponentProvider(() => RootWrapper);
+  installForegroundStatusBarRule();
+  installPresentationDefaults();
+  LogBox.ignoreAllLogs(true);
+  for (const [name, Root] of entryPoints) {
+    AppRegistry.registerComponent(name, () => withoutHostProperties(Root));
+  }
 }

@@ -11,7 +11,14 @@ export type RootStackParamList = {
   TaskPage: undefined;
   VerifyCode: {
     phone: string;
-    pageSign: string;
+    pageSign:
+      | 'NewUser'
+      | 'Login'
+      | 'SetNewPassword'
+      | 'originalPhone'
+      | 'NewPhone'
+      | 'FirstPhone'
+      | 'NewPassword';
     title?: string;
     pageInforKey?: string;
     registerFlag?: boolean;

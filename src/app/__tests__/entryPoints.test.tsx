@@ -1,7 +1,70 @@
-import { AppRegistry } from 'react-native';
+import React from 'react';
+import { AppRegistry, AppState, Platform, StatusBar, Text, TouchableOpacity } from 'react-native';
+import { render, screen } from '@testing-library/react-native';
 import { registerEntryPoints } from '../entryPoints';
 
-test('registers the main entry point under the manifest name', () => {
-  registerEntryPoints();
-  expect(AppRegistry.getAppKeys()).toContain('Vorlo');
+describe('entry points', () => {
+  const registered: string[] = [];
+  const components = new Map<string, React.ComponentType<any>>();
+  const appStateListeners: Array<(state: string) => void> = [];
+
+  beforeAll(() => {
+    jest.spyOn(AppRegistry, 'registerComponent').mockImplementation((name, provider) => {
+      registered.push(name);
+      components.set(name, provider());
+      return name;
+    });
+    jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+      appStateListeners.push(listener as (state: string) => void);
+      return { remove: () => {} } as ReturnType<typeof AppState.addEventListener>;
+    });
+    registerEntryPoints();
+    registerEntryPoints();
+  });
+
+  test('registers the main app, the profile page and the top-up page in that order', () => {
+    expect(registered.slice(0, 3)).toEqual(['Vorlo', 'ProfilePage', 'TopUpPage']);
+  });
+
+  test.each([
+    ['ProfilePage', 'placeholder-ProfilePage'],
+    ['TopUpPage', 'placeholder-TopUpPage'],
+  ])('a stand-alone %s opens its page without the host properties', async (name, testID) => {
+    const EntryPoint = components.get(name)!;
+    render(<EntryPoint hostProperty="dropped" />);
+    const page = await screen.findByTestId(testID);
+    expect(page).toHaveTextContent(/—/);
+  });
+
+  test('the foreground status-bar rule is installed once, however often loading runs', () => {
+    expect(appStateListeners).toHaveLength(1);
+    const translucent = jest.spyOn(StatusBar, 'setTranslucent').mockImplementation(() => {});
+    const background = jest.spyOn(StatusBar, 'setBackgroundColor').mockImplementation(() => {});
+    const os = Platform.OS;
+    Object.defineProperty(Platform, 'OS', { value: 'android', configurable: true });
+    appStateListeners[0]('background');
+    expect(translucent).not.toHaveBeenCalled();
+    appStateListeners[0]('active');
+    Object.defineProperty(Platform, 'OS', { value: os, configurable: true });
+    expect(translucent).toHaveBeenCalledWith(true);
+    expect(background).toHaveBeenCalledWith('rgba(0,0,0,0)');
+  });
+
+  test('text keeps a fixed size unless it asks otherwise, and touchables dim to 0.8', () => {
+    render(
+      <>
+        <Text testID="plain">plain</Text>
+        <Text testID="scaled" allowFontScaling>
+          scaled
+        </Text>
+        <TouchableOpacity testID="touch">
+          <Text>touch</Text>
+        </TouchableOpacity>
+      </>,
+    );
+    expect(screen.getByTestId('plain').props.allowFontScaling).toBe(false);
+    expect(screen.getByTestId('scaled').props.allowFontScaling).toBe(true);
+    const pressable = screen.UNSAFE_root.findAll(node => node.props?.activeOpacity !== undefined);
+    expect(pressable.map(node => node.props.activeOpacity)).toContain(0.8);
+  });
 });

@@ -1,0 +1,97 @@
+import { DeviceEventEmitter, NativeModules } from 'react-native';
+import { defaultScript, HostCore, type HostScript } from '../core';
+import { NOTIFICATION_EVENT, type HostMessage, type HostNotification } from '../protocol';
+import { mountChatList } from './chatList.web';
+import { el } from './dom.web';
+import { createOverlays } from './overlays.web';
+import { createPanel } from './panel.web';
+import { createRootStack, ENTRY_POINTS, MAIN_ENTRY, type EntryPoint } from './roots.web';
+import './host.css';
+
+const SCRIPT_KEY = 'simulatedHost.script';
+const MAY_BE_EMPTY: ReadonlyArray<string> = ['deviceData', 'getData'];
+
+/** What the preview page and the browser tests reach through `window.simulatedHost`. */
+export type WebHostHandle = {
+  messages(): HostMessage[];
+  script(): HostScript;
+  setScript(patch: Partial<HostScript>): void;
+  emit(notification: HostNotification): void;
+  start(name: EntryPoint): void;
+  running(): EntryPoint[];
+  clearLog(): void;
+};
+
+declare global {
+  interface Window {
+    simulatedHost?: WebHostHandle;
+    nativeHostViews?: Record<string, (container: HTMLElement) => () => void>;
+  }
+}
+
+/** The saved answers, taken only where they keep the shape of the defaults. */
+function savedScript(): Partial<HostScript> {
+  try {
+    const saved: unknown = JSON.parse(sessionStorage.getItem(SCRIPT_KEY) ?? '{}');
+    if (!saved || typeof saved !== 'object') {
+      return {};
+    }
+    const defaults = defaultScript();
+    return Object.fromEntries(
+      Object.entries(saved).filter(
+        ([key, value]) =>
+          key in defaults &&
+          (value === null
+            ? MAY_BE_EMPTY.includes(key)
+            : typeof value === typeof defaults[key as keyof HostScript]),
+      ),
+    ) as Partial<HostScript>;
+  } catch {
+    return {};
+  }
+}
+
+function isEntryPoint(name: string): name is EntryPoint {
+  return (ENTRY_POINTS as readonly string[]).includes(name);
+}
+
+/**
+ * Installs the simulated host before the app loads: the channel modules, the chat list view,
+ * the drawings over the phone screen and the control panel.
+ */
+export function installSimulatedHost(screen: HTMLElement, panel: HTMLElement): WebHostHandle {
+  const layer = el('div', { className: 'host-layer', testId: 'host-layer' });
+  screen.append(layer);
+  const roots = createRootStack(screen, layer);
+  const core = new HostCore({
+    notify: notification => DeviceEventEmitter.emit(NOTIFICATION_EVENT, notification),
+    presenter: createOverlays(layer, () => roots.closeStandAlone()),
+  });
+  core.setScript(savedScript());
+  core.subscribe(() => sessionStorage.setItem(SCRIPT_KEY, JSON.stringify(core.script)));
+
+  NativeModules.RN2NativeTool = { rn2Native: core.rn2Native };
+  NativeModules.Native2RNTool = { addListener: () => {}, removeListeners: () => {} };
+  window.nativeHostViews = { ...window.nativeHostViews, VLChatListView: mountChatList };
+
+  const start = (name: string) => {
+    if (isEntryPoint(name)) {
+      roots.start(name);
+    }
+  };
+  createPanel(panel, core, start);
+
+  const handle: WebHostHandle = {
+    messages: () => JSON.parse(JSON.stringify(core.messages)) as HostMessage[],
+    script: () => core.script,
+    setScript: patch => core.setScript(patch),
+    emit: notification => core.emit(notification),
+    start,
+    running: () => roots.running(),
+    clearLog: () => core.clearLog(),
+  };
+  window.simulatedHost = handle;
+  return handle;
+}
+
+export { MAIN_ENTRY };

@@ -1,0 +1,181 @@
+import { CIRCLE_NAMES } from '../../server/seed';
+import type { HostPresenter } from '../core';
+import { maskedJson } from '../mask';
+import type { PageRequest, PopupRequest } from '../protocol';
+import { button, el } from './dom.web';
+
+const TOAST_MS = 2000;
+
+const pageTitles: Record<string, string> = {
+  Code: '我的二维码',
+  Scanner: '扫一扫',
+  PublishState: '发布动态',
+  ChatPage: '聊天',
+  Blacklist: '黑名单',
+  ToReport: '举报',
+  GiftGiving: '送礼物',
+  MessageRemind: '消息提醒',
+  Share: '分享',
+  Circle: '选择圈子',
+  Teasing: '打赏',
+  SeeImages: '查看大图',
+  unknown: '未知页面',
+};
+
+function picture(address: string): HTMLImageElement {
+  const img = el('img', { className: 'host-picture' });
+  img.src = address;
+  img.alt = address;
+  return img;
+}
+
+function pictures(data: unknown): string[] {
+  const list = data && typeof data === 'object' ? (data as { data?: unknown }).data : undefined;
+  return Array.isArray(list) ? list.filter((item): item is string => typeof item === 'string') : [];
+}
+
+/** Draws the host's toasts, spinner, dialogs, sheets and pages over the phone screen. */
+export function createOverlays(layer: HTMLElement, goBack: () => void): Partial<HostPresenter> {
+  const toasts = el('div', { className: 'host-toasts' });
+  const spinner = el('div', { className: 'host-spinner', testId: 'host-spinner' });
+  spinner.hidden = true;
+  layer.append(toasts, spinner);
+
+  function cover(className: string, testId: string, children: Node[]): HTMLElement {
+    const node = el('div', { className, testId }, children);
+    layer.append(node);
+    return node;
+  }
+
+  /** A stand-in page with a way back; returns how to close it without going back. */
+  function page(title: string, body: Node[], onBack: () => void): () => void {
+    const node = cover('host-page', 'host-page', [
+      el('div', { className: 'host-page-bar' }, [
+        button('‹ 返回', 'host-page-back', () => {
+          node.remove();
+          onBack();
+        }),
+        el('span', { className: 'host-page-title', testId: 'host-page-title', text: title }),
+      ]),
+      el('div', { className: 'host-page-body' }, body),
+    ]);
+    return () => node.remove();
+  }
+
+  function popup(request: PopupRequest, answer: (index: number, inputs: string[]) => void) {
+    const inputs =
+      request.kind === 'dialog'
+        ? request.inputPlaceHolders.map((placeholder, index) => {
+            const input = el('input', {
+              className: 'host-input',
+              testId: `host-dialog-input-${index}`,
+            });
+            input.placeholder = placeholder;
+            return input;
+          })
+        : [];
+    const kind = request.kind;
+    const buttons = request.btns.map((btn, index) => {
+      const node = button(btn.itemTitle, `host-${kind}-button-${index}`, () => {
+        node.closest(`.host-${kind}-cover`)?.remove();
+        answer(
+          index,
+          inputs.map(input => input.value),
+        );
+      });
+      if (btn.itemColor) {
+        node.style.color = btn.itemColor;
+      }
+      return node;
+    });
+    if (request.kind === 'dialog') {
+      cover('host-dialog-cover', 'host-dialog', [
+        el('div', { className: 'host-dialog' }, [
+          el('div', { className: 'host-dialog-title', text: request.title ?? '' }),
+          el('div', { className: 'host-dialog-message', text: request.message }),
+          ...inputs,
+          el('div', { className: 'host-dialog-buttons' }, buttons),
+        ]),
+      ]);
+      return;
+    }
+    const sheet = cover('host-sheet-cover', 'host-sheet', [
+      el('div', { className: 'host-sheet' }, [
+        ...buttons,
+        button('取消', 'host-sheet-cancel', () => sheet.remove(), 'host-button host-sheet-cancel'),
+      ]),
+    ]);
+  }
+
+  function nativePage(request: PageRequest, done: (...args: unknown[]) => void): void {
+    const body: Node[] = [
+      el('div', {
+        className: 'host-page-name',
+        text: `宿主页面 ${request.page}（${String(request.type)}）`,
+      }),
+      el('pre', {
+        className: 'host-page-data',
+        testId: 'host-page-data',
+        text: maskedJson(request.data ?? null),
+      }),
+    ];
+    if (request.page === 'SeeImages') {
+      body.push(...pictures(request.data).map(picture));
+    }
+    if (request.page === 'Circle') {
+      const choose = (id: string) => {
+        close();
+        done(id);
+      };
+      body.push(
+        ...CIRCLE_NAMES.map((name, index) =>
+          button(`${name}（${index + 1}）`, `host-circle-${index + 1}`, () =>
+            choose(String(index + 1)),
+          ),
+        ),
+      );
+      // Leaving without a choice chooses nothing, so the caller is not called back.
+      const close = page(pageTitles.Circle, body, () => {});
+      return;
+    }
+    page(pageTitles[request.page] ?? request.page, body, () => done());
+  }
+
+  return {
+    toast(text, shown) {
+      const node = el('div', { className: 'host-toast', testId: 'host-toast', text });
+      toasts.append(node);
+      setTimeout(() => node.remove(), TOAST_MS);
+      shown();
+    },
+    spinner(state) {
+      spinner.hidden = state === null;
+      spinner.replaceChildren(
+        el('div', { className: 'host-spinner-box' }, [
+          el('div', { className: 'host-spinner-wheel' }),
+          el('div', { text: state?.text ?? '加载中' }),
+        ]),
+      );
+    },
+    popup,
+    page: nativePage,
+    game(entry, done) {
+      page(
+        '游戏房间',
+        [
+          el('div', {
+            className: 'host-page-name',
+            text: `进入游戏（方式 ${String(entry.type)}）`,
+          }),
+          el('pre', {
+            className: 'host-page-data',
+            testId: 'host-page-data',
+            text: maskedJson(entry.data ?? null),
+          }),
+        ],
+        done,
+      );
+    },
+    goBack,
+  };
+}

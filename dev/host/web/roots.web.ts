@@ -1,0 +1,46 @@
+import { AppRegistry } from 'react-native';
+import { el } from './dom.web';
+
+type RunningApp = { unmount(): void };
+
+export const MAIN_ENTRY = 'Vorlo';
+export const ENTRY_POINTS = [MAIN_ENTRY, 'ProfilePage', 'TopUpPage'] as const;
+export type EntryPoint = (typeof ENTRY_POINTS)[number];
+
+/**
+ * The entry points the host has started, each in its own layer of the phone screen. A
+ * stand-alone page opens over what runs beneath it and is closed by its `RN2Goback`.
+ */
+export function createRootStack(screen: HTMLElement, beforeLayer: HTMLElement) {
+  const running: Array<{ name: EntryPoint; tag: HTMLElement; app?: RunningApp }> = [];
+
+  function close(index: number): void {
+    const [root] = running.splice(index, 1);
+    root.app?.unmount();
+    root.tag.remove();
+  }
+
+  return {
+    running: () => running.map(root => root.name),
+    start(name: EntryPoint): void {
+      if (name === MAIN_ENTRY) {
+        while (running.length > 0) {
+          close(running.length - 1);
+        }
+      }
+      const tag = el('div', { className: 'host-root', testId: `host-root-${name}` });
+      screen.insertBefore(tag, beforeLayer);
+      // react-native-web takes the element itself as the root tag and hands back the React root.
+      const app = AppRegistry.runApplication(name, { rootTag: tag, initialProps: {} }) as unknown;
+      running.push({ name, tag, app: app as RunningApp | undefined });
+    },
+    closeStandAlone(): void {
+      const top = running.length - 1;
+      if (top >= 0 && running[top].name !== MAIN_ENTRY) {
+        close(top);
+      }
+    },
+  };
+}
+
+export type RootStack = ReturnType<typeof createRootStack>;

@@ -1,0 +1,70 @@
+import type { ServerResponse } from 'node:http';
+import type { FakeServerControl, ScriptedAnswer } from './control';
+import type { JsonRecord } from './routes/context';
+
+function sendJson(res: ServerResponse, status: number, value: unknown): void {
+  res.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8' });
+  res.end(JSON.stringify(value));
+}
+
+function optionalNumber(value: unknown): number | undefined {
+  return value === undefined || value === null || value === '' ? undefined : Number(value);
+}
+
+/**
+ * The control interface over HTTP, for the browser preview and the browser tests:
+ * the same operations as the in-process control object, under /__control/.
+ */
+export function handleControl(
+  control: FakeServerControl,
+  action: string,
+  query: URLSearchParams,
+  body: JsonRecord,
+  res: ServerResponse,
+): void {
+  switch (action) {
+    case 'answer-next': {
+      const answers = Array.isArray(body.answers) ? (body.answers as ScriptedAnswer[]) : [];
+      if (typeof body.path !== 'string' || answers.length === 0) {
+        sendJson(res, 400, { ok: false, error: 'give a path and a list of answers' });
+        return;
+      }
+      control.answerNext(body.path, ...answers);
+      break;
+    }
+    case 'token-lifetime': {
+      const ms = optionalNumber(body.ms);
+      if (ms === undefined || !Number.isFinite(ms)) {
+        sendJson(res, 400, { ok: false, error: 'give ms' });
+        return;
+      }
+      control.setTokenLifetime(ms);
+      break;
+    }
+    case 'expire-tokens':
+      control.expireTokens();
+      break;
+    case 'revoke':
+      control.revokeSessions(optionalNumber(body.qeid));
+      break;
+    case 'reset':
+      control.reset();
+      break;
+    case 'sms-code':
+      sendJson(res, 200, { ok: true, code: control.lastSmsCode(query.get('phone') ?? '') ?? null });
+      return;
+    case 'requests':
+      sendJson(res, 200, { ok: true, requests: control.requests(query.get('path') ?? undefined) });
+      return;
+    case 'clear-requests':
+      control.clearRequests();
+      break;
+    case 'sign-in':
+      sendJson(res, 200, { ok: true, session: control.signIn(optionalNumber(body.qeid)) });
+      return;
+    default:
+      sendJson(res, 404, { ok: false, error: `unknown control action ${action}` });
+      return;
+  }
+  sendJson(res, 200, { ok: true });
+}

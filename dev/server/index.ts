@@ -1,0 +1,2 @@
+export { startFakeServer, type FakeServer, type FakeServerOptions } from './server';
+export type { FakeServerControl, ReceivedRequest, ScriptedAnswer, TestSession } from './control';

@@ -1,0 +1,102 @@
+import type {
+  ActivityRecord,
+  ActivityTasksAnswer,
+  BannerRecord,
+  GameRecord,
+  TaskRecord,
+} from '../../../src/api/records';
+import { Codes, refuse } from '../envelope';
+import { GAME_NAMES } from '../seed';
+import type { TaskRow, World } from '../world';
+import { me, sameText, signedIn, text, type RouteTable } from './context';
+
+const webJump = (url: string) => JSON.stringify({ url });
+
+export function banners(world: World, type: string): BannerRecord[] {
+  return [1, 2, 3].map(n => ({
+    imgUrl: world.pic(`banner-${type}-${n}`),
+    jumpData: webJump(`https://activity.example.com/banner/${type}/${n}`),
+  }));
+}
+
+function activities(world: World, kind: string): ActivityRecord[] {
+  return [1, 2].map(n => ({
+    img: world.pic(`${kind}-${n}`),
+    jumpData: webJump(`https://activity.example.com/${kind}/${n}`),
+  }));
+}
+
+function taskOf(task: TaskRow): TaskRecord {
+  return {
+    id: task.id,
+    name: task.name,
+    showFlag: task.num > 1,
+    finishNum: task.finishNum,
+    num: task.num,
+    activityReward: task.activityReward,
+    silverReward: task.silverReward,
+    flag: task.flag,
+    jumpData: task.jumpData,
+  };
+}
+
+function games(world: World): GameRecord[] {
+  return GAME_NAMES.map((name, index) => ({
+    gid: index + 1,
+    name,
+    coverImg: world.pic(`game-cover-${index + 1}`),
+    backImg: world.pic(`game-back-${index + 1}`),
+    noviceRoomImg: world.pic(`game-novice-${index + 1}`),
+    killerRoomImg: world.pic(`game-master-${index + 1}`),
+  }));
+}
+
+export const homeRoutes: RouteTable = {
+  '/app/game/list': signedIn(({ world }) => games(world)),
+  '/app/get/default/data': signedIn(({ world }) => [
+    { defaultK: 'default_gameImg', defaultV: world.pic('game-coming-soon') },
+    { defaultK: 'default_headImg', defaultV: world.pic('default-avatar') },
+  ]),
+  '/app/get/banner': signedIn(({ world, body }) => banners(world, text(body, 'type') || '0')),
+  '/app/get/activity/list': signedIn(({ world }) => activities(world, 'activity')),
+  '/app/get/index/push/list': signedIn(({ world }) => activities(world, 'popup')),
+  '/app/get/activity/tasks': signedIn(({ world }): ActivityTasksAnswer => ({
+    dailyActivity: world.dailyActivity,
+    weeklyActivity: world.weeklyActivity,
+    activityTask: world.chests.map(chest => ({
+      id: chest.id,
+      activity: chest.activity,
+      flag: chest.claimed ? 2 : 1,
+      silverReward: chest.silverReward,
+      goldReward: chest.goldReward,
+    })),
+    everyDayTask: world.tasks.filter(task => !task.growth).map(taskOf),
+  })),
+  '/app/get/development/tasks': signedIn(({ world }) =>
+    world.tasks.filter(task => task.growth).map(taskOf),
+  ),
+  '/app/get/tasks/reward': signedIn(ctx => {
+    const task = ctx.world.tasks.find(row => sameText(row.id, ctx.body.id));
+    if (!task || task.flag !== 3) {
+      refuse(Codes.notFound, '任务尚未完成');
+    }
+    task.flag = 4;
+    me(ctx).silverBalance += task.silverReward;
+    ctx.world.dailyActivity += task.activityReward;
+    return null;
+  }),
+  '/app/get/activity/reward': signedIn(ctx => {
+    const { world } = ctx;
+    const chest = world.chests.find(row => sameText(row.id, ctx.body.id));
+    const points = chest?.weekly ? world.weeklyActivity : world.dailyActivity;
+    if (!chest || chest.claimed || points < chest.activity) {
+      refuse(Codes.notFound, '活跃度不足，暂不能领取');
+    }
+    chest.claimed = true;
+    const user = me(ctx);
+    user.silverBalance += chest.silverReward;
+    user.goldBalance += chest.goldReward;
+    return null;
+  }),
+  '/app/get/game/rank': signedIn(ctx => (me(ctx).qeid % 9) + 1),
+};

@@ -1,0 +1,227 @@
+import type { CirclePageAnswer, CircleRecord, RewardRecord } from '../../../src/api/records';
+import { Codes, refuse } from '../envelope';
+import { PAGE_SIZE } from '../seed';
+import { nextId, timeText, type MomentRow, type UserRow, type World } from '../world';
+import {
+  isTrue,
+  me,
+  numberField,
+  page,
+  sameText,
+  signedIn,
+  text,
+  type JsonRecord,
+  type RouteContext,
+  type RouteTable,
+} from './context';
+import { momentOf } from './views';
+
+/** The recommended feed is the newest moments; older ones follow through the "before" pages. */
+const RECOMMENDED_COUNT = 25;
+const FLOWER_PRICE = 1;
+const FLOWER_CHARM = 10;
+
+function momentById(world: World, mid: unknown): MomentRow {
+  return (
+    world.moments.find(moment => sameText(moment.mid, mid)) ??
+    refuse(Codes.notFound, '该条动态被删除了哦~')
+  );
+}
+
+function visible(world: World, viewer: UserRow): MomentRow[] {
+  return world.moments.filter(moment => !viewer.blacklist.has(moment.qeid));
+}
+
+function listOf(ctx: RouteContext, moments: MomentRow[]) {
+  const viewer = me(ctx);
+  return page(moments, ctx.body).map(moment => momentOf(ctx.world, viewer, moment));
+}
+
+function inCircle(world: World, viewer: UserRow, cid: unknown): MomentRow[] {
+  return visible(world, viewer).filter(moment => moment.circles.some(id => sameText(id, cid)));
+}
+
+function circleById(world: World, cid: unknown) {
+  return (
+    world.circles.find(circle => sameText(circle.cid, cid)) ?? refuse(Codes.notFound, '圈子不存在')
+  );
+}
+
+/** Likes of a moment (type 0) or of a comment or reply (type 1, with its cid). */
+function likesOf(world: World, body: JsonRecord): Set<number> {
+  const moment = momentById(world, body.mid);
+  if (!sameText(body.type, 1)) {
+    return moment.likes;
+  }
+  const comment = world.comments.find(row => sameText(row.cid, body.cid));
+  return comment?.likes ?? refuse(Codes.notFound, '该评论已删除');
+}
+
+export const momentRoutes: RouteTable = {
+  '/app/get/entire/moment': signedIn(ctx => {
+    const viewer = me(ctx);
+    const start = isTrue(ctx.body.flag) ? 0 : (ctx.world.feedCursor.get(viewer.qeid) ?? 0);
+    const recommended = visible(ctx.world, viewer).slice(0, RECOMMENDED_COUNT);
+    ctx.world.feedCursor.set(viewer.qeid, start + PAGE_SIZE);
+    return recommended
+      .slice(start, start + PAGE_SIZE)
+      .map(moment => momentOf(ctx.world, viewer, moment));
+  }),
+  '/app/get/entire/seven/before/moment': signedIn(ctx =>
+    listOf(ctx, visible(ctx.world, me(ctx)).slice(RECOMMENDED_COUNT)),
+  ),
+  '/app/get/frient/moment': signedIn(ctx => {
+    const viewer = me(ctx);
+    return listOf(
+      ctx,
+      visible(ctx.world, viewer).filter(moment => viewer.follows.has(moment.qeid)),
+    );
+  }),
+  '/app/get/detail/moment': signedIn(ctx =>
+    momentOf(ctx.world, me(ctx), momentById(ctx.world, ctx.body.mid), true),
+  ),
+  '/app/add/comment': signedIn(ctx => {
+    const { world, body } = ctx;
+    const author = me(ctx);
+    const moment = momentById(world, body.mid);
+    const fileUrl = Array.isArray(body.fileUrl) ? body.fileUrl.map(String).join(',') : '';
+    const content = text(body, 'content');
+    if (content.trim() === '' && fileUrl === '') {
+      refuse(Codes.badRequest, '评论内容不能为空');
+    }
+    const target =
+      body.cid === undefined || body.cid === null || body.cid === ''
+        ? undefined
+        : (world.comments.find(row => sameText(row.cid, body.cid)) ??
+          refuse(Codes.notFound, '该评论已删除'));
+    world.comments.push({
+      cid: nextId(world),
+      mid: moment.mid,
+      parent: target ? (target.parent ?? target.cid) : undefined,
+      replyName: target ? world.users.get(target.qeid)?.nickname : undefined,
+      qeid: author.qeid,
+      content,
+      type: numberField(body, 'type', 0),
+      fileUrl,
+      createTime: timeText(-1),
+      likes: new Set(),
+    });
+    return null;
+  }),
+  '/app/add/likecount': signedIn(ctx => {
+    likesOf(ctx.world, ctx.body).add(me(ctx).qeid);
+    return null;
+  }),
+  '/app/cancel/likecount': signedIn(ctx => {
+    likesOf(ctx.world, ctx.body).delete(me(ctx).qeid);
+    return null;
+  }),
+  '/app/get/message/size': signedIn(ctx => me(ctx).notices.filter(n => !n.readFlag).length),
+  '/app/get/self/message': signedIn(ctx => {
+    const notices = page(me(ctx).notices, ctx.body);
+    const answer = notices.map(notice => ({ ...notice }));
+    notices.forEach(notice => (notice.readFlag = true));
+    return answer;
+  }),
+  '/app/clear/moment/message': signedIn(ctx => {
+    me(ctx).notices = [];
+    return null;
+  }),
+  '/app/add/friend': signedIn(ctx => {
+    if (!ctx.world.users.has(numberField(ctx.body, 'qeid', 0))) {
+      refuse(Codes.notFound, '没有此用户');
+    }
+    return null;
+  }),
+  '/app/del/moment': signedIn(ctx => {
+    const moment = momentById(ctx.world, ctx.body.mid);
+    if (moment.qeid !== me(ctx).qeid) {
+      refuse(Codes.notFound, '只能删除自己的动态');
+    }
+    ctx.world.moments = ctx.world.moments.filter(row => row !== moment);
+    return null;
+  }),
+  '/app/del/comment': signedIn(ctx => {
+    const { world } = ctx;
+    const comment = world.comments.find(row => sameText(row.cid, ctx.body.cid));
+    if (!comment || comment.qeid !== me(ctx).qeid) {
+      refuse(Codes.notFound, '只能删除自己的评论');
+    }
+    world.comments = world.comments.filter(row => row !== comment && row.parent !== comment.cid);
+    return null;
+  }),
+  '/app/add/complaint': signedIn(ctx => {
+    if (text(ctx.body, 'content') === '') {
+      refuse(Codes.badRequest, '请选择举报原因');
+    }
+    return null;
+  }),
+  '/app/moment/reward': signedIn(ctx => {
+    const giver = me(ctx);
+    const moment = momentById(ctx.world, ctx.body.mid);
+    if (giver.goldBalance < FLOWER_PRICE) {
+      refuse(Codes.balanceTooLow, '金币余额不足');
+    }
+    giver.goldBalance -= FLOWER_PRICE;
+    moment.rewards.set(giver.qeid, (moment.rewards.get(giver.qeid) ?? 0) + 1);
+    ctx.world.users.get(moment.qeid)?.notices.unshift({
+      type: 4,
+      mflag: true,
+      mid: moment.mid,
+      qeid: giver.qeid,
+      headImg: giver.headImg,
+      nickname: giver.nickname,
+      sex: Number(giver.sex),
+      num: 1,
+      charm: FLOWER_CHARM,
+      momentType: moment.type,
+      momentContent:
+        moment.type === 0 ? '' : (moment.fileUrl.split(',')[moment.type === 2 ? 1 : 0] ?? ''),
+      readFlag: false,
+    });
+    return null;
+  }),
+  '/app/get/moment/reward/list': signedIn(({ world, body }): RewardRecord[] => {
+    const moment = momentById(world, body.mid);
+    return [...moment.rewards.entries()]
+      .sort((a, b) => b[1] - a[1])
+      .slice(0, Math.max(0, numberField(body, 'num', 3)))
+      .map(([qeid, num]) => {
+        const giver = world.users.get(qeid);
+        return { qeid, num, headImg: giver?.headImg ?? '', nickname: giver?.nickname ?? '' };
+      });
+  }),
+  '/app/get/circle/newest/moment': signedIn(ctx =>
+    listOf(ctx, inCircle(ctx.world, me(ctx), ctx.body.cid)),
+  ),
+  '/app/get/circle/moment': signedIn((ctx): CirclePageAnswer => {
+    const viewer = me(ctx);
+    const circle = circleById(ctx.world, ctx.body.cid);
+    const hottest = [...inCircle(ctx.world, viewer, circle.cid)].sort(
+      (a, b) => b.likes.size - a.likes.size,
+    );
+    return { ...circle, flag: viewer.circles.has(circle.cid), moments: listOf(ctx, hottest) };
+  }),
+  '/app/add/circle': signedIn(ctx => {
+    const circle = circleById(ctx.world, ctx.body.cid);
+    const joined = me(ctx).circles;
+    if (isTrue(ctx.body.flag)) {
+      joined.add(circle.cid);
+    } else {
+      joined.delete(circle.cid);
+    }
+    return null;
+  }),
+  '/app/get/hot/circle': signedIn(({ world }): CircleRecord[] =>
+    world.circles.map(({ cid, name }) => ({ cid, name })),
+  ),
+  '/app/get/user/circle': signedIn((ctx): CircleRecord[] => {
+    const viewer = me(ctx);
+    return ctx.world.circles
+      .filter(circle => viewer.circles.has(circle.cid))
+      .map(circle => ({
+        ...circle,
+        num: inCircle(ctx.world, viewer, circle.cid).filter(m => m.qeid !== viewer.qeid).length,
+      }));
+  }),
+};

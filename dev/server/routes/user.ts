@@ -1,0 +1,504 @@
+import type {
+  CharmLevelRecord,
+  FriendListAnswer,
+  GameLogRecord,
+  GiftRecord,
+  MatchLogRecord,
+  MomentTimelineGroup,
+  PropRecord,
+  RechargeRuleRecord,
+  VisitDetailAnswer,
+} from '../../../src/api/records';
+import { Codes, refuse } from '../envelope';
+import { GAME_NAMES, OTHER_PLAYERS } from '../seed';
+import type { UserRow, World } from '../world';
+import { checkSmsCode, sendSmsCode, spendSmsCode } from './codes';
+import { AREAS } from './common';
+import {
+  isTrue,
+  me,
+  numberField,
+  page,
+  requiredText,
+  sameText,
+  signedIn,
+  text,
+  userByPhone,
+  userByQeid,
+  type RouteContext,
+  type RouteTable,
+} from './context';
+import { levelIcons, momentOf, otherUserOf, profileOf } from './views';
+
+const RENAME_CARD_PRICE = 60;
+const YOUTH_PASSWORD = /^\d{4}$/;
+
+const PROPS = [
+  {
+    did: 1,
+    name: '改名卡',
+    buyType: 1,
+    goldBalance: RENAME_CARD_PRICE,
+    silverBalance: 0,
+    yhui: false,
+  },
+  { did: 2, name: '玫瑰', buyType: 2, goldBalance: 0, silverBalance: 100, yhui: true },
+  { did: 3, name: '头像框', buyType: 1, goldBalance: 200, silverBalance: 0, yhui: false },
+];
+
+const RECHARGE_RULES = [
+  { rid: 1, androidGold: 60, iosGold: 42, iosId: 'com.lanzhanqu.gold60', money: 6 },
+  { rid: 2, androidGold: 300, iosGold: 210, iosId: 'com.lanzhanqu.gold300', money: 30 },
+  { rid: 3, androidGold: 980, iosGold: 686, iosId: 'com.lanzhanqu.gold980', money: 98, yhui: true },
+];
+
+function other(ctx: RouteContext, user: UserRow | undefined) {
+  return user ? otherUserOf(ctx.world, me(ctx), user) : refuse(Codes.notFound, '没有此用户');
+}
+
+function friendsOf(
+  world: World,
+  viewer: UserRow,
+  qeids: number[],
+  fans: boolean,
+): FriendListAnswer {
+  const friends = qeids.flatMap(qeid => {
+    const user = world.users.get(qeid);
+    return user
+      ? [
+          {
+            qeid,
+            headImg: user.headImg,
+            nickname: user.nickname,
+            sex: Number(user.sex),
+            ...(fans ? { flag: viewer.follows.has(qeid) } : {}),
+          },
+        ]
+      : [];
+  });
+  return { count: friends.length, friends };
+}
+
+function fansOf(world: World, user: UserRow): number[] {
+  return [...world.users.values()].filter(row => row.follows.has(user.qeid)).map(row => row.qeid);
+}
+
+/** Year heading → day heading → that day's moments, newest first. */
+function timeline(ctx: RouteContext, qeid: number): MomentTimelineGroup[] {
+  const viewer = me(ctx);
+  const years = new Map<string, Record<string, ReturnType<typeof momentOf>[]>>();
+  ctx.world.moments
+    .filter(moment => moment.qeid === qeid)
+    .forEach(moment => {
+      const [year, month, day] = moment.createTime.slice(0, 10).split('-');
+      const days = years.get(`${year}年`) ?? {};
+      const heading = `${month}月${day}日`;
+      days[heading] = [...(days[heading] ?? []), momentOf(ctx.world, viewer, moment)];
+      years.set(`${year}年`, days);
+    });
+  return page(
+    [...years.entries()].map(([year, days]) => ({ [year]: days })),
+    ctx.body,
+  );
+}
+
+function spend(user: UserRow, gold: number, silver: number): void {
+  if (user.goldBalance < gold || user.silverBalance < silver) {
+    refuse(Codes.balanceTooLow, '余额不足');
+  }
+  user.goldBalance -= gold;
+  user.silverBalance -= silver;
+}
+
+function rename(ctx: RouteContext, user: UserRow): string {
+  const nickname = requiredText(ctx.body, 'nickname', '昵称不能为空');
+  const taken = [...ctx.world.users.values()].some(
+    row => row.qeid !== user.qeid && row.nickname === nickname,
+  );
+  return taken ? refuse(Codes.alreadyUsed, '该昵称已被使用') : nickname;
+}
+
+function order(ctx: RouteContext, prefix: string) {
+  const user = me(ctx);
+  if (user.phone === '') {
+    refuse(Codes.payNeedsPhone, '请先绑定手机号并完成实名认证');
+  }
+  const rule =
+    RECHARGE_RULES.find(row => sameText(row.rid, ctx.body.rid)) ??
+    refuse(Codes.notFound, '充值套餐不存在');
+  return {
+    orderId: `${prefix}${Date.now()}${ctx.world.nextId++}`,
+    rid: rule.rid,
+    money: rule.money,
+  };
+}
+
+function youthPassword(ctx: RouteContext): string {
+  const pwd = text(ctx.body, 'pwd');
+  return YOUTH_PASSWORD.test(pwd) ? pwd : refuse(Codes.badRequest, '请输入4位数字密码');
+}
+
+function checkYouthPassword(ctx: RouteContext, user: UserRow): void {
+  if (user.teenagerPwd === undefined || user.teenagerPwd !== youthPassword(ctx)) {
+    refuse(Codes.wrongPassword, '密码错误');
+  }
+}
+
+function outsideKey(type: string): 'wxOpenid' | 'qqOpenid' {
+  return type === 'wx'
+    ? 'wxOpenid'
+    : type === 'qq'
+      ? 'qqOpenid'
+      : refuse(Codes.badRequest, '不支持的账号类型');
+}
+
+export const userRoutes: RouteTable = {
+  '/app/get/userinfo': signedIn(ctx => profileOf(ctx.world, me(ctx))),
+  '/app/get/user/index/info': signedIn(ctx => profileOf(ctx.world, me(ctx))),
+  '/app/get/userinfo/byqeid': signedIn(ctx => {
+    const user = userByQeid(ctx.world, ctx.body.qeid);
+    if (user && user.qeid !== me(ctx).qeid) {
+      user.visits += 1;
+    }
+    return other(ctx, user);
+  }),
+  '/app/get/userinfo/bynickname': signedIn(ctx => {
+    const nickname = text(ctx.body, 'nickname');
+    return other(
+      ctx,
+      [...ctx.world.users.values()].find(user => user.nickname === nickname),
+    );
+  }),
+  '/app/update/user/headimg': signedIn(ctx => {
+    me(ctx).headImg = requiredText(ctx.body, 'headImg', '请先上传头像');
+    return null;
+  }),
+  '/app/change/bind/phone/send/code': signedIn(ctx => {
+    const phone = text(ctx.body, 'phone');
+    if (sameText(ctx.body.type, 1) && phone !== me(ctx).phone) {
+      refuse(Codes.badRequest, '请输入当前绑定的手机号');
+    }
+    if (sameText(ctx.body.type, 2) && userByPhone(ctx.world, phone)) {
+      refuse(Codes.alreadyUsed, '该手机号已被绑定');
+    }
+    sendSmsCode(ctx, phone);
+    return null;
+  }),
+  '/app/first/bind/phone/send/code': signedIn(ctx => {
+    const phone = text(ctx.body, 'phone');
+    if (userByPhone(ctx.world, phone)) {
+      refuse(Codes.alreadyUsed, '该手机号已被绑定');
+    }
+    sendSmsCode(ctx, phone);
+    return null;
+  }),
+  '/app/update/pwd/send/code': signedIn(ctx => {
+    const user = me(ctx);
+    if (user.phone === '') {
+      refuse(Codes.badRequest, '请先绑定手机号');
+    }
+    sendSmsCode(ctx, user.phone);
+    return null;
+  }),
+  '/app/verify/change/bind/phone': signedIn(ctx => {
+    spendSmsCode(ctx, me(ctx).phone, ctx.body.code);
+    return null;
+  }),
+  '/app/change/bind/phone': signedIn(ctx => {
+    const phone = text(ctx.body, 'phone');
+    spendSmsCode(ctx, phone, ctx.body.code);
+    me(ctx).phone = phone;
+    return null;
+  }),
+  '/app/verify/login/pwd': signedIn(ctx => {
+    checkSmsCode(ctx, me(ctx).phone, ctx.body.code);
+    return null;
+  }),
+  '/app/first/bind/phone': signedIn(ctx => {
+    const phone = text(ctx.body, 'phone');
+    spendSmsCode(ctx, phone, ctx.body.code);
+    me(ctx).phone = phone;
+    return null;
+  }),
+  '/app/buy/update/user/nickname': signedIn(ctx => {
+    const user = me(ctx);
+    const nickname = rename(ctx, user);
+    spend(user, RENAME_CARD_PRICE, 0);
+    user.nickname = nickname;
+    return null;
+  }),
+  '/app/update/user/nickname': signedIn(ctx => {
+    const user = me(ctx);
+    const nickname = rename(ctx, user);
+    if (user.freeRenameUsed) {
+      return { propImg: ctx.world.pic('prop-rename-card'), goldBalance: RENAME_CARD_PRICE };
+    }
+    user.freeRenameUsed = true;
+    user.nickname = nickname;
+    return null;
+  }),
+  '/app/update/user/age': signedIn(ctx => {
+    const birthDate = text(ctx.body, 'birthDate');
+    if (!/^\d{4}-\d{2}-\d{2}$/.test(birthDate)) {
+      refuse(Codes.badRequest, '出生日期格式不正确');
+    }
+    me(ctx).birthDate = birthDate;
+    return null;
+  }),
+  '/app/update/user/sex': signedIn(ctx => {
+    const user = me(ctx);
+    if (user.updateSexFlag) {
+      refuse(Codes.alreadyUsed, '性别只能修改一次');
+    }
+    user.sex = sameText(ctx.body.sex, 1) ? '1' : '0';
+    user.updateSexFlag = true;
+    return null;
+  }),
+  '/app/real/name/authentication': signedIn(ctx => {
+    const idCard = requiredText(ctx.body, 'idcard', '请输入身份证号');
+    const realname = requiredText(ctx.body, 'name', '请输入真实姓名');
+    if (!/^(\d{15}|\d{17}[\dXx])$/.test(idCard)) {
+      refuse(Codes.badRequest, '身份证号格式不正确');
+    }
+    me(ctx).verified = { realname, idCard };
+    return null;
+  }),
+  '/app/get/auth/info': signedIn(ctx => me(ctx).verified ?? refuse(Codes.notFound, '尚未实名认证')),
+  '/app/update/user/address': signedIn(ctx => {
+    const [provinceId, cityId] = Array.isArray(ctx.body.address) ? ctx.body.address : [];
+    const province = AREAS.find(row => sameText(row.id, provinceId));
+    const city = province?.child.find(row => sameText(row.id, cityId));
+    if (!province || !city) {
+      refuse(Codes.badRequest, '请选择所在地区');
+    }
+    me(ctx).address = `${province.title} ${city.title}`;
+    return null;
+  }),
+  '/app/tripartite/bind': signedIn(ctx => {
+    const type = text(ctx.body, 'type');
+    const key = outsideKey(type);
+    const id =
+      type === 'wx'
+        ? `wx-openid-${requiredText(ctx.body, 'code', '授权信息缺失')}`
+        : requiredText(ctx.body, 'openid', '授权信息缺失');
+    const user = me(ctx);
+    if ([...ctx.world.users.values()].some(row => row !== user && row[key] === id)) {
+      refuse(Codes.alreadyUsed, '该账号已绑定其他用户');
+    }
+    user[key] = id;
+    if (type === 'wx') {
+      user.wxNickname = '微信昵称';
+    } else {
+      user.qqNickname = 'QQ昵称';
+    }
+    return null;
+  }),
+  '/app/cancel/tripartite/bind': signedIn(ctx => {
+    const key = outsideKey(text(ctx.body, 'type'));
+    const user = me(ctx);
+    if (user[key] === undefined) {
+      refuse(Codes.notFound, '尚未绑定该账号');
+    }
+    delete user[key];
+    return null;
+  }),
+  '/app/get/other/user/moment': signedIn(ctx => {
+    const user = userByQeid(ctx.world, ctx.body.qeid) ?? refuse(Codes.notFound, '没有此用户');
+    return timeline(ctx, user.qeid);
+  }),
+  '/app/get/self/moment': signedIn(ctx => {
+    const qeid = ctx.body.qeid === undefined ? me(ctx).qeid : numberField(ctx.body, 'qeid', 0);
+    return page(
+      ctx.world.moments.filter(moment => moment.qeid === qeid),
+      ctx.body,
+    ).map(moment => momentOf(ctx.world, me(ctx), moment));
+  }),
+  '/app/get/visit/detail': signedIn((ctx): VisitDetailAnswer => {
+    const user = me(ctx);
+    const visitors = OTHER_PLAYERS.map((player, index) => ({
+      qeid: player.qeid,
+      headImg: ctx.world.pic(`avatar-${player.qeid}`),
+      nickname: player.nickname,
+      createTime: `1${index}:30`,
+      visitNum: index + 1,
+    }));
+    const pageNumber = numberField(ctx.body, 'page', 1);
+    return {
+      totalVisits: user.visits,
+      todayVisits: 2,
+      headImg: user.headImg,
+      items: pageNumber > 1 ? {} : { 今天: visitors.slice(0, 2), 昨天: visitors.slice(2) },
+    };
+  }),
+  '/app/add/blacklist': signedIn(ctx => {
+    const target = userByQeid(ctx.world, ctx.body.qeid) ?? refuse(Codes.notFound, '没有此用户');
+    me(ctx).blacklist.add(target.qeid);
+    return null;
+  }),
+  '/app/del/blacklist': signedIn(ctx => {
+    me(ctx).blacklist.delete(numberField(ctx.body, 'qeid', 0));
+    return null;
+  }),
+  '/app/follow/user': signedIn(ctx => {
+    const target = userByQeid(ctx.world, ctx.body.qeid) ?? refuse(Codes.notFound, '没有此用户');
+    me(ctx).follows.add(target.qeid);
+    return null;
+  }),
+  '/app/del/follow/user': signedIn(ctx => {
+    me(ctx).follows.delete(numberField(ctx.body, 'qeid', 0));
+    return null;
+  }),
+  '/app/get/user/base/info': signedIn(ctx => {
+    const user = me(ctx);
+    return {
+      momentCount: ctx.world.moments.filter(moment => moment.qeid === user.qeid).length,
+      followCount: user.follows.size,
+      fansCount: fansOf(ctx.world, user).length,
+    };
+  }),
+  '/app/update/voice/and/shock': signedIn(ctx => {
+    const user = me(ctx);
+    const on = isTrue(ctx.body.set);
+    if (sameText(ctx.body.type, 1)) {
+      user.isVoice = on;
+    } else {
+      user.isShock = on;
+    }
+    return null;
+  }),
+  '/app/get/shopp/prop': signedIn(({ world }): PropRecord[] =>
+    PROPS.map(prop => ({ ...prop, propImg: world.pic(`prop-${prop.did}`) })),
+  ),
+  '/app/buy/prop': signedIn(ctx => {
+    const prop =
+      PROPS.find(row => sameText(row.did, ctx.body.pid)) ?? refuse(Codes.notFound, '道具不存在');
+    const num = Math.max(1, numberField(ctx.body, 'num', 1));
+    spend(me(ctx), prop.goldBalance * num, prop.silverBalance * num);
+    return null;
+  }),
+  '/app/get/gifts/list': signedIn((ctx): GiftRecord[] =>
+    page(
+      Array.from({ length: 20 }, (_, index) => ({
+        propImg: ctx.world.pic(`gift-${index % 3}`),
+        nickname: OTHER_PLAYERS[index % OTHER_PLAYERS.length].nickname,
+        name: ['玫瑰', '跑车', '城堡'][index % 3],
+        num: (index % 4) + 1,
+        charm: ((index % 4) + 1) * 10,
+        createTime: `2025-05-${String(28 - (index % 28)).padStart(2, '0')} 20:00`,
+      })),
+      ctx.body,
+    ),
+  ),
+  '/app/get/charm/level/list': signedIn((ctx): CharmLevelRecord => {
+    const profile = profileOf(ctx.world, me(ctx));
+    const level = profile.level ?? 1;
+    return {
+      score: profile.score ?? 0,
+      countScore: profile.nextCountLevel ?? 100,
+      level,
+      nextLevel: level + 1,
+      bigIcon: ctx.world.pic(`charm-${level}`),
+      item: [1, 2, 3, 4, 5].map(row => ({ score: row * 100, icon: levelIcons(ctx.world, row) })),
+    };
+  }),
+  '/app/get/buy/all/prop': signedIn(({ world }) => ({
+    lzqProps: [
+      { name: '改名卡', propImg: world.pic('prop-1'), num: 1, type: 3, remark: '可修改一次昵称' },
+      {
+        name: '玫瑰',
+        propImg: world.pic('prop-2'),
+        num: 5,
+        type: 1,
+        toCharm: 10,
+        toScore: 5,
+        fromScore: 2,
+      },
+    ],
+    vemqProps: [
+      {
+        name: '免死金牌',
+        propImg: world.pic('prop-game-1'),
+        num: 2,
+        type: 3,
+        remark: '游戏内抵挡一次淘汰',
+      },
+    ],
+  })),
+  '/app/get/follow/list': signedIn(ctx => {
+    const user = me(ctx);
+    return friendsOf(ctx.world, user, [...user.follows], false);
+  }),
+  '/app/get/fans/list': signedIn(ctx => {
+    const user = me(ctx);
+    return friendsOf(ctx.world, user, fansOf(ctx.world, user), true);
+  }),
+  '/app/alipay': signedIn(ctx => ({ ...order(ctx, 'ALI'), payInfo: 'alipay-order-string' })),
+  '/app/wxpay': signedIn(ctx => ({
+    ...order(ctx, 'WX'),
+    partnerid: 'fake-partner',
+    prepayid: 'fake-prepay',
+  })),
+  '/app/ios/generate/order': signedIn(ctx => order(ctx, 'IOS').orderId),
+  '/app/check/teenager': signedIn(ctx => {
+    const user = me(ctx);
+    return { teenager: user.teenager, teenagerPwd: user.teenagerPwd !== undefined };
+  }),
+  '/app/open/teenager': signedIn(ctx => {
+    const user = me(ctx);
+    if (user.teenagerPwd === undefined) {
+      user.teenagerPwd = youthPassword(ctx);
+    } else {
+      checkYouthPassword(ctx, user);
+    }
+    user.teenager = true;
+    return null;
+  }),
+  '/app/update/teenager/pwd': signedIn(ctx => {
+    me(ctx).teenagerPwd = youthPassword(ctx);
+    return null;
+  }),
+  '/app/check/teenager/pwd': signedIn(ctx => {
+    checkYouthPassword(ctx, me(ctx));
+    return null;
+  }),
+  '/app/close/teenager': signedIn(ctx => {
+    const user = me(ctx);
+    checkYouthPassword(ctx, user);
+    user.teenager = false;
+    return null;
+  }),
+  '/app/get/recharge/rule/list': signedIn(({ world }): RechargeRuleRecord[] =>
+    RECHARGE_RULES.map(rule => ({ ...rule, backImg: world.pic(`recharge-${rule.rid}`) })),
+  ),
+  '/app/get/lately/game/log': signedIn((ctx): MatchLogRecord[] =>
+    page(
+      Array.from({ length: 22 }, (_, index) => ({
+        type: (index % 3) + 1,
+        flag: index % 2 === 0,
+        gameLogo: ctx.world.pic(`game-logo-${(index % 3) + 1}`),
+        gameName: GAME_NAMES[index % GAME_NAMES.length],
+        createTime: `2025-05-${String(30 - index).padStart(2, '0')} 21:15`,
+        users: OTHER_PLAYERS.slice(0, 3).map(player => ({
+          headImg: ctx.world.pic(`avatar-${player.qeid}`),
+          sex: player.sex,
+        })),
+      })),
+      ctx.body,
+    ),
+  ),
+  '/app/get/game/log': signedIn((ctx): GameLogRecord => {
+    const user = me(ctx);
+    return {
+      headImg: user.headImg,
+      nickname: user.nickname,
+      totalGameNum: 42,
+      games: [GAME_NAMES[0], GAME_NAMES[2], GAME_NAMES[3]].map((gameName, index) => ({
+        type: index + 1,
+        gameLogo: ctx.world.pic(`game-logo-${index + 1}`),
+        gameName,
+        gameNum: 10 - index * 3,
+        win: 55 - index * 5,
+      })),
+    };
+  }),
+};

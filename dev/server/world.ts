@@ -1,0 +1,357 @@
+import type { NoticeRecord } from '../../src/api/records';
+import {
+  CIRCLE_NAMES,
+  OTHER_PLAYERS,
+  PASSWORD_USER,
+  SEED_ACCOUNTS,
+  type SeedAccount,
+} from './seed';
+
+/** Address of a placeholder picture served under /static. */
+export type PictureUrl = (name: string) => string;
+
+export interface UserRow {
+  qeid: number;
+  phone: string;
+  password?: string;
+  nickname: string;
+  sex: '0' | '1';
+  headImg: string;
+  birthDate: string;
+  address: string;
+  goldBalance: number;
+  silverBalance: number;
+  wxOpenid?: string;
+  wxNickname?: string;
+  qqOpenid?: string;
+  qqNickname?: string;
+  appleUser?: string;
+  verified?: { realname: string; idCard: string };
+  updateSexFlag: boolean;
+  freeRenameUsed: boolean;
+  isVoice: boolean;
+  isShock: boolean;
+  teenager: boolean;
+  teenagerPwd?: string;
+  follows: Set<number>;
+  blacklist: Set<number>;
+  circles: Set<number>;
+  notices: NoticeRecord[];
+  visits: number;
+}
+
+export interface CommentRow {
+  cid: number;
+  mid: number;
+  /** The comment a reply belongs to; absent for a top-level comment. */
+  parent?: number;
+  replyName?: string;
+  qeid: number;
+  content: string;
+  type: number;
+  fileUrl: string;
+  createTime: string;
+  likes: Set<number>;
+}
+
+export interface MomentRow {
+  mid: number;
+  qeid: number;
+  type: number;
+  content: string;
+  fileUrl: string;
+  circles: number[];
+  createTime: string;
+  likes: Set<number>;
+  rewards: Map<number, number>;
+}
+
+export interface TaskRow {
+  id: number;
+  name: string;
+  num: number;
+  finishNum: number;
+  activityReward: number;
+  silverReward: number;
+  /** 1 to do, 3 reward waiting, 4 reward claimed. */
+  flag: number;
+  jumpData: string;
+  growth: boolean;
+}
+
+export interface ChestRow {
+  id: number;
+  activity: number;
+  silverReward: number;
+  goldReward: number;
+  claimed: boolean;
+  weekly: boolean;
+}
+
+export interface World {
+  pic: PictureUrl;
+  users: Map<number, UserRow>;
+  moments: MomentRow[];
+  comments: CommentRow[];
+  circles: Array<{ cid: number; name: string }>;
+  tasks: TaskRow[];
+  chests: ChestRow[];
+  dailyActivity: number;
+  weeklyActivity: number;
+  /** The last code sent to each number. */
+  smsCodes: Map<string, string>;
+  /** Where each user's recommended feed goes on. */
+  feedCursor: Map<number, number>;
+  feedback: Array<{ content: string; fileUrl: unknown; phone: string }>;
+  uploads: number;
+  nextId: number;
+}
+
+const BASE_TIME = Date.UTC(2025, 5, 1, 12, 0, 0);
+
+/** "2025-06-01 12:00:00", in the server's fixed clock shifted by `hoursAgo`. */
+export function timeText(hoursAgo: number): string {
+  return new Date(BASE_TIME - hoursAgo * 3600_000).toISOString().slice(0, 19).replace('T', ' ');
+}
+
+function userRow(account: SeedAccount, pic: PictureUrl): UserRow {
+  return {
+    ...account,
+    headImg: pic(`avatar-${account.qeid}`),
+    birthDate: '1996-03-05',
+    address: '浙江省 杭州市',
+    updateSexFlag: false,
+    freeRenameUsed: false,
+    isVoice: true,
+    isShock: true,
+    teenager: false,
+    follows: new Set(),
+    blacklist: new Set(),
+    circles: new Set(),
+    notices: [],
+    visits: 0,
+  };
+}
+
+export function newUser(
+  world: World,
+  fields: Partial<UserRow> & { nickname: string; sex: '0' | '1' },
+): UserRow {
+  const qeid = 300000 + world.nextId++;
+  const user: UserRow = {
+    ...userRow(
+      {
+        qeid,
+        phone: '',
+        nickname: fields.nickname,
+        sex: fields.sex,
+        goldBalance: 0,
+        silverBalance: 0,
+      },
+      world.pic,
+    ),
+    address: '',
+    birthDate: '',
+    ...fields,
+  };
+  world.users.set(qeid, user);
+  return user;
+}
+
+const MOMENT_TEXTS = [
+  '今晚的雷匣狸太刺激了，@墨鬃 一起来！',
+  '夜铃响里第一次拿到全场最佳',
+  '新皮肤好看吗？',
+  '晶簇大师三连胜，感谢队友 @晶簇 的神操作',
+  '周末开黑，有人一起吗',
+  '分享一下今天的截图',
+];
+
+function seedMoments(world: World): void {
+  const authors = [...OTHER_PLAYERS.map(p => p.qeid), PASSWORD_USER.qeid];
+  for (let i = 0; i < 48; i++) {
+    const type = i % 7 === 3 ? 2 : i % 3 === 1 ? 1 : 0;
+    const fileUrl =
+      type === 1
+        ? [0, 1, 2].map(n => world.pic(`moment-${i}-${n}`)).join(',')
+        : type === 2
+          ? `${world.pic(`video-${i}`).replace(/\.png$/, '.mp4')},${world.pic(`cover-${i}`)}`
+          : '';
+    world.moments.push({
+      mid: 5000 + i,
+      qeid: authors[i % authors.length],
+      type,
+      content: MOMENT_TEXTS[i % MOMENT_TEXTS.length],
+      fileUrl,
+      circles: [world.circles[i % world.circles.length].cid],
+      createTime: timeText(i * 5),
+      likes: new Set(i % 4 === 0 ? [PASSWORD_USER.qeid] : []),
+      rewards: new Map(i % 5 === 0 ? [[OTHER_PLAYERS[0].qeid, 3]] : []),
+    });
+  }
+  const first = world.moments[0];
+  const commenter = OTHER_PLAYERS[1];
+  world.comments.push(
+    {
+      cid: 9000,
+      mid: first.mid,
+      qeid: commenter.qeid,
+      content: '带我一个',
+      type: 0,
+      fileUrl: '',
+      createTime: timeText(1),
+      likes: new Set(),
+    },
+    {
+      cid: 9001,
+      mid: first.mid,
+      parent: 9000,
+      replyName: commenter.nickname,
+      qeid: PASSWORD_USER.qeid,
+      content: '来呀',
+      type: 0,
+      fileUrl: '',
+      createTime: timeText(0.5),
+      likes: new Set(),
+    },
+  );
+}
+
+function seedNotices(world: World): void {
+  const owner = world.users.get(PASSWORD_USER.qeid);
+  if (!owner) {
+    return;
+  }
+  const kinds = [1, 2, 3, 4, 5, 6, 7, 8];
+  for (let i = 0; i < 20; i++) {
+    const actor = OTHER_PLAYERS[i % OTHER_PLAYERS.length];
+    const moment = world.moments[i % world.moments.length];
+    const type = kinds[i % kinds.length];
+    owner.notices.push({
+      type,
+      mflag: i % 9 !== 8,
+      cflag: true,
+      mid: moment.mid,
+      qeid: actor.qeid,
+      headImg: world.pic(`avatar-${actor.qeid}`),
+      nickname: actor.nickname,
+      sex: Number(actor.sex),
+      commentContent: [1, 2, 6, 7].includes(type) ? '说得好' : '',
+      commentType: 1,
+      num: type === 4 ? 2 : 0,
+      charm: type === 4 ? 20 : 0,
+      momentType: moment.type,
+      momentContent: moment.type === 0 ? '' : world.pic(`moment-${i}-0`),
+      readFlag: i >= 5,
+    });
+  }
+}
+
+function seedTasks(world: World): void {
+  const jump = (type: number, url: string) => JSON.stringify({ type, url, param: {} });
+  world.tasks.push(
+    {
+      id: 1,
+      name: '每日签到',
+      num: 1,
+      finishNum: 1,
+      activityReward: 10,
+      silverReward: 20,
+      flag: 3,
+      jumpData: jump(2, ''),
+      growth: false,
+    },
+    {
+      id: 2,
+      name: '玩一局雷匣狸',
+      num: 3,
+      finishNum: 1,
+      activityReward: 20,
+      silverReward: 0,
+      flag: 1,
+      jumpData: jump(1, 'tab'),
+      growth: false,
+    },
+    {
+      id: 3,
+      name: '分享给好友',
+      num: 1,
+      finishNum: 0,
+      activityReward: 10,
+      silverReward: 10,
+      flag: 1,
+      jumpData: jump(3, 'share'),
+      growth: false,
+    },
+    {
+      id: 4,
+      name: '完善个人资料',
+      num: 1,
+      finishNum: 1,
+      activityReward: 0,
+      silverReward: 100,
+      flag: 4,
+      jumpData: jump(1, 'PersonalInformation'),
+      growth: true,
+    },
+    {
+      id: 5,
+      name: '发布第一条动态',
+      num: 1,
+      finishNum: 0,
+      activityReward: 0,
+      silverReward: 50,
+      flag: 2,
+      jumpData: jump(1, 'PublishState'),
+      growth: true,
+    },
+  );
+  [30, 70, 120, 180, 600, 1200].forEach((activity, index) => {
+    world.chests.push({
+      id: 100 + index,
+      activity,
+      silverReward: activity,
+      goldReward: index >= 4 ? activity / 100 : 0,
+      claimed: index === 0,
+      weekly: index >= 4,
+    });
+  });
+}
+
+export function createWorld(pic: PictureUrl): World {
+  const world: World = {
+    pic,
+    users: new Map(SEED_ACCOUNTS.map(account => [account.qeid, userRow(account, pic)])),
+    moments: [],
+    comments: [],
+    circles: [
+      ...CIRCLE_NAMES.map((name, index) => ({ cid: index + 1, name })),
+      { cid: 9, name: '官方活动' },
+    ],
+    tasks: [],
+    chests: [],
+    dailyActivity: 80,
+    weeklyActivity: 640,
+    smsCodes: new Map(),
+    feedCursor: new Map(),
+    feedback: [],
+    uploads: 0,
+    nextId: 1,
+  };
+  const signedInUser = world.users.get(PASSWORD_USER.qeid);
+  if (signedInUser) {
+    signedInUser.follows = new Set([OTHER_PLAYERS[0].qeid, OTHER_PLAYERS[1].qeid]);
+    signedInUser.circles = new Set([1, 2]);
+    signedInUser.visits = 12;
+  }
+  world.users.get(OTHER_PLAYERS[0].qeid)?.follows.add(PASSWORD_USER.qeid);
+  world.users.get(OTHER_PLAYERS[2].qeid)?.follows.add(PASSWORD_USER.qeid);
+  seedMoments(world);
+  seedNotices(world);
+  seedTasks(world);
+  return world;
+}
+
+export function nextId(world: World): number {
+  return 10000 + world.nextId++;
+}

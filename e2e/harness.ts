@@ -1,0 +1,163 @@
+import { execFileSync } from 'node:child_process';
+import { mkdirSync } from 'node:fs';
+import path from 'node:path';
+import { chromium, type Browser, type Page } from 'playwright-core';
+import type { HostScript } from '../dev/host/core';
+import type { HostMessage, HostMessageName } from '../dev/host/protocol';
+
+const root = path.resolve(import.meta.dirname, '..');
+export const artifactsDir = path.join(root, 'artifacts/e2e');
+
+const LAUNCH_ARGS = [
+  '--headless',
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
+const WAIT_MS = 10_000;
+
+function required(name: string): string {
+  const value = process.env[name];
+  if (!value) {
+    throw new Error(`${name} is not set: run the browser tests through e2e/run.mjs`);
+  }
+  return value;
+}
+
+export const previewUrl = () => required('E2E_PREVIEW_URL');
+export const apiUrl = () => required('E2E_API_URL');
+
+function chromiumPath(): string {
+  return (
+    process.env.CHROMIUM_PATH || execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim()
+  );
+}
+
+export function startBrowser(): Promise<Browser> {
+  return chromium.launch({ executablePath: chromiumPath(), headless: true, args: LAUNCH_ARGS });
+}
+
+/** One operation of the fake server's control interface, e.g. `reset` or `answer-next`. */
+export async function controlServer(action: string, body: unknown = {}): Promise<unknown> {
+  const answer = await fetch(`${apiUrl()}/__control/${action}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  if (!answer.ok) {
+    throw new Error(`control ${action} answered HTTP ${answer.status}`);
+  }
+  return answer.json();
+}
+
+export function resetServer(): Promise<unknown> {
+  return controlServer('reset');
+}
+
+export type Preview = {
+  page: Page;
+  /** Console errors and uncaught page errors seen so far. */
+  problems: string[];
+  hostLog(): Promise<HostMessage[]>;
+  waitForHostMessage(
+    name: HostMessageName,
+    matches?: (data: unknown) => boolean,
+  ): Promise<HostMessage>;
+  press(testId: string): Promise<void>;
+  choose(testId: string, value: string): Promise<void>;
+  setHostScript(patch: Partial<HostScript>): Promise<void>;
+  waitForText(text: string): Promise<void>;
+  screenshot(name: string): Promise<string>;
+  reload(): Promise<void>;
+  close(): Promise<void>;
+};
+
+async function appStarted(page: Page, problems: string[]): Promise<void> {
+  try {
+    await page.waitForFunction(() => window.simulatedHost?.running().includes('Vorlo'), undefined, {
+      timeout: WAIT_MS,
+    });
+  } catch (error) {
+    throw new Error(
+      `the preview did not start the app: ${[String(error), ...problems].join('; ')}`,
+    );
+  }
+}
+
+/**
+ * Opens the preview in a fresh browser context (empty storage), pointed at the fake server.
+ * `hostScript` is in place before the app starts, as if chosen on the panel beforehand.
+ */
+export async function openPreview(
+  browser: Browser,
+  options: { hostScript?: Partial<HostScript> } = {},
+): Promise<Preview> {
+  const context = await browser.newContext({ viewport: { width: 1100, height: 900 } });
+  const page = await context.newPage();
+  const problems: string[] = [];
+  page.on('console', message => {
+    if (message.type() === 'error') {
+      problems.push(`console: ${message.text()}`);
+    }
+  });
+  page.on('pageerror', error => problems.push(`page: ${error.message}`));
+  if (options.hostScript) {
+    await context.addInitScript(script => {
+      if (!sessionStorage.getItem('simulatedHost.script')) {
+        sessionStorage.setItem('simulatedHost.script', JSON.stringify(script));
+      }
+    }, options.hostScript);
+  }
+  const address = `${previewUrl()}/?api=${encodeURIComponent(apiUrl())}`;
+  await page.goto(address);
+  await appStarted(page, problems);
+
+  const hostLog = () => page.evaluate(() => window.simulatedHost?.messages() ?? []);
+  return {
+    page,
+    problems,
+    hostLog,
+    async waitForHostMessage(name, matches = () => true) {
+      const deadline = Date.now() + WAIT_MS;
+      for (;;) {
+        const found = (await hostLog()).find(
+          message => message.name === name && matches(message.data),
+        );
+        if (found) {
+          return found;
+        }
+        if (Date.now() > deadline) {
+          throw new Error(`the host never received ${name}`);
+        }
+        await page.waitForTimeout(50);
+      }
+    },
+    async press(testId) {
+      await page.getByTestId(testId).click({ timeout: WAIT_MS });
+    },
+    async choose(testId, value) {
+      await page.getByTestId(testId).selectOption(value, { timeout: WAIT_MS });
+    },
+    async setHostScript(patch) {
+      await page.evaluate(change => window.simulatedHost?.setScript(change), patch);
+    },
+    async waitForText(text) {
+      await page.getByText(text).first().waitFor({ state: 'visible', timeout: WAIT_MS });
+    },
+    async screenshot(name) {
+      mkdirSync(artifactsDir, { recursive: true });
+      const file = path.join(artifactsDir, `${name.replace(/[^\w.-]+/g, '-')}.png`);
+      await page.screenshot({ path: file });
+      return file;
+    },
+    async reload() {
+      await page.reload();
+      await appStarted(page, problems);
+    },
+    close: () => context.close(),
+  };
+}

@@ -1,0 +1,117 @@
+/* eslint-env es2022, node */
+// Starts what the preview needs, as child processes or in-process servers that stop with us.
+import { spawn } from 'node:child_process';
+import { createReadStream, existsSync, readdirSync, statSync } from 'node:fs';
+import { createServer } from 'node:http';
+import path from 'node:path';
+
+const root = path.resolve(import.meta.dirname, '..');
+export const distDir = path.join(root, 'dist/web');
+
+const SOURCES = ['src', 'web', 'dev/host', 'dev/server/seed.ts', 'index.js', 'app.json'];
+
+function newestChange(entry) {
+  const stat = statSync(entry);
+  if (!stat.isDirectory()) {
+    return stat.mtimeMs;
+  }
+  return readdirSync(entry)
+    .filter(name => name !== '__tests__')
+    .reduce((newest, name) => Math.max(newest, newestChange(path.join(entry, name))), stat.mtimeMs);
+}
+
+/** True when dist/web is missing or older than a source it is built from. */
+export function previewIsStale() {
+  const built = path.join(distDir, 'index.html');
+  if (!existsSync(built)) {
+    return true;
+  }
+  const builtAt = statSync(built).mtimeMs;
+  return SOURCES.map(source => path.join(root, source))
+    .filter(existsSync)
+    .some(source => newestChange(source) > builtAt);
+}
+
+export function run(command, args, options = {}) {
+  return new Promise((resolve, reject) => {
+    const child = spawn(command, args, { cwd: root, stdio: 'inherit', ...options });
+    child.on('error', reject);
+    child.on('exit', code =>
+      code === 0
+        ? resolve()
+        : reject(new Error(`${command} ${args.join(' ')} exited with ${code}`)),
+    );
+  });
+}
+
+export function buildPreview() {
+  return run('npx', ['vite', 'build', '--config', 'web/vite.config.ts', '--logLevel', 'warn']);
+}
+
+/** Starts the fake platform server as a child; resolves with its address once it listens. */
+export function startFakeServerProcess(port = 0) {
+  return new Promise((resolve, reject) => {
+    const child = spawn('npx', ['tsx', 'dev/server/main.ts', '--port', String(port)], {
+      cwd: root,
+      stdio: ['ignore', 'pipe', 'inherit'],
+      detached: true,
+    });
+    let seen = '';
+    const onData = chunk => {
+      seen += chunk.toString();
+      const match = seen.match(/listening on (http:\/\/\S+)/);
+      if (match) {
+        child.stdout.off('data', onData);
+        child.stdout.resume();
+        resolve({ url: match[1].replace(/\/$/, ''), stop: () => stopChild(child) });
+      }
+    };
+    child.stdout.on('data', onData);
+    child.on('error', reject);
+    child.on('exit', code => reject(new Error(`the fake server exited with ${code}`)));
+  });
+}
+
+function stopChild(child) {
+  if (child.exitCode === null && child.pid) {
+    try {
+      process.kill(-child.pid, 'SIGTERM');
+    } catch {
+      child.kill('SIGTERM');
+    }
+  }
+}
+
+const TYPES = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.svg': 'image/svg+xml',
+  '.json': 'application/json',
+};
+
+/** Serves dist/web on 127.0.0.1; unknown paths get the page, as a single-page app expects. */
+export function startStaticServer(port = 0) {
+  const server = createServer((req, res) => {
+    const pathname = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
+    const file = path.join(distDir, pathname);
+    const inside = file.startsWith(distDir + path.sep);
+    const target =
+      inside && existsSync(file) && statSync(file).isFile()
+        ? file
+        : path.join(distDir, 'index.html');
+    res.writeHead(200, {
+      'Content-Type': TYPES[path.extname(target)] ?? 'application/octet-stream',
+    });
+    createReadStream(target).pipe(res);
+  });
+  return new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, '127.0.0.1', () => {
+      const { port: bound } = server.address();
+      resolve({ url: `http://127.0.0.1:${bound}`, stop: () => server.close() });
+    });
+  });
+}

@@ -1,0 +1,36 @@
+import { useEffect, useRef } from 'react';
+import { BackHandler } from 'react-native';
+import { Toast } from '../bridge/Toast';
+
+/** A second press within this many milliseconds of the last warned one, inclusive, leaves the app. */
+export const EXIT_WINDOW_MS = 2000;
+
+/**
+ * Guards the hardware back key of a screen at the bottom of the stack: while `isActive`, the
+ * first press toasts `toastText` and is consumed, and a second press within the window is left
+ * to the platform, which leaves the app. While inactive every press passes through.
+ */
+export function useDoubleBackExit(toastText: string, isActive: boolean): void {
+  const lastBackPressed = useRef<number | undefined>(undefined);
+  const active = useRef(isActive);
+  active.current = isActive;
+  const text = useRef(toastText);
+  text.current = toastText;
+
+  useEffect(() => {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      if (!active.current) {
+        return false;
+      }
+      const now = Date.now();
+      const last = lastBackPressed.current;
+      if (last !== undefined && now - last <= EXIT_WINDOW_MS) {
+        return false;
+      }
+      lastBackPressed.current = now;
+      Toast(text.current);
+      return true;
+    });
+    return () => subscription.remove();
+  }, []);
+}

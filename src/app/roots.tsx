@@ -1,0 +1,48 @@
+import React, { useEffect } from 'react';
+import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
+import { Provider } from 'react-redux';
+import AppStack from './AppStack';
+import type { RootStackParamList, RouteName } from './routes';
+import { NavigationService } from '../state/NavigationService';
+import { createAppStore, mainStore, type AppStore } from '../state/store';
+
+type RootDefinition = { initialRouteName: RouteName; store: AppStore; bindsService: boolean };
+
+function createRoot({ initialRouteName, store, bindsService }: RootDefinition) {
+  function Root() {
+    const navigation = useNavigationContainerRef<RootStackParamList>();
+    useEffect(() => {
+      if (bindsService) {
+        NavigationService.setTopLevelNavigator(navigation);
+      }
+      return NavigationService.setRunningNavigator(navigation);
+    }, [navigation]);
+    return (
+      <Provider store={store}>
+        <NavigationContainer ref={navigation}>
+          <AppStack initialRouteName={initialRouteName} />
+        </NavigationContainer>
+      </Provider>
+    );
+  }
+  Root.displayName = `${initialRouteName}Root`;
+  return Root;
+}
+
+export const MainRoot = createRoot({
+  initialRouteName: 'StartPage',
+  store: mainStore,
+  bindsService: true,
+});
+
+export const ProfileRoot = createRoot({
+  initialRouteName: 'ProfilePage',
+  store: createAppStore(),
+  bindsService: false,
+});
+
+export const TopUpRoot = createRoot({
+  initialRouteName: 'TopUpPage',
+  store: createAppStore(),
+  bindsService: false,
+});

@@ -1,0 +1,3 @@
+import type { EnvironmentCode } from './config';
+
+export const Environmental: EnvironmentCode = 1;

@@ -1,0 +1,56 @@
+import React from 'react';
+import { StyleSheet, Text, TouchableOpacity } from 'react-native';
+import LinearGradient from '../widgets/LinearGradient';
+import { ButtonGradient, ThemeColors } from '../widgets/ThemeColors';
+
+export type GradientButtonProps = {
+  title: string;
+  /** Drawn on the enabled gradient; grey otherwise. */
+  active: boolean;
+  /** The button takes no presses; the caller decides whether a grey button is inert. */
+  disabled?: boolean;
+  onPress: () => void;
+  testID?: string;
+};
+
+const GREY = [ThemeColors.Disabled, ThemeColors.Disabled];
+const LEFT = { x: 0, y: 0 };
+const RIGHT = { x: 1, y: 0 };
+
+/** The main button of the sign-in steps on its left-to-right gradient. */
+export default function GradientButton({
+  title,
+  active,
+  disabled = false,
+  onPress,
+  testID,
+}: GradientButtonProps) {
+  return (
+    <TouchableOpacity
+      onPress={onPress}
+      disabled={disabled}
+      accessibilityRole="button"
+      accessibilityState={{ disabled }}
+      testID={testID}
+    >
+      <LinearGradient
+        colors={active ? [...ButtonGradient] : GREY}
+        start={LEFT}
+        end={RIGHT}
+        style={styles.button}
+      >
+        <Text style={styles.label}>{title}</Text>
+      </LinearGradient>
+    </TouchableOpacity>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    height: 48,
+    borderRadius: 24,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  label: { fontSize: 16, fontWeight: '600', color: ThemeColors.White },
+});

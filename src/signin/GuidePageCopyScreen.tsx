@@ -1,0 +1,143 @@
+import React, { useEffect, useState } from 'react';
+import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import type { StackScreenProps } from '@react-navigation/stack';
+import type { RootStackParamList } from '../app/routes';
+import { sendBottonFunc } from '../bridge/host';
+import Storage from '../state/Storage';
+import Images from '../widgets/Images';
+import PopupWindow from '../widgets/PopupWindow';
+import { fullHeight, windowWidth } from '../widgets/ScreenMetrics';
+import { ThemeColors } from '../widgets/ThemeColors';
+import GradientButton from './GradientButton';
+import { Privacy, UserAgreement, type LegalSection } from './legal';
+
+type Props = StackScreenProps<RootStackParamList, 'guidePageCopy'>;
+
+const PROMISES = [
+  '1、为了你能安全的使用岚栈趣，我们会向你搜集设备信息；',
+  '2、未经你的同意，我们不会从第三方获取、共享或对外提供你的信息；',
+  '3、你可以访问、更正、删除你的个人信息，我们也将提供注销、投诉方式。',
+];
+
+type ConsentTextProps = {
+  openDocument: (pageData: LegalSection[], title: string) => void;
+  onAgree: () => void;
+  onRefuse: () => void;
+};
+
+function ConsentText({ openDocument, onAgree, onRefuse }: ConsentTextProps) {
+  return (
+    <View style={styles.body}>
+      <Text style={styles.welcome}>欢迎来到岚栈趣</Text>
+      {PROMISES.map(line => (
+        <Text key={line} style={styles.promise}>
+          {line}
+        </Text>
+      ))}
+      <Text style={styles.readMore}>
+        你可以阅读完整版
+        <Text
+          style={styles.link}
+          onPress={() => openDocument(UserAgreement, '岚栈趣服务协议')}
+          testID="consent-user-agreement"
+        >
+          用户协议
+        </Text>
+        和
+        <Text
+          style={styles.link}
+          onPress={() => openDocument(Privacy, '岚栈趣隐私政策')}
+          testID="consent-privacy"
+        >
+          隐私政策
+        </Text>
+        来了解详细信息
+      </Text>
+      <View style={styles.agree}>
+        <GradientButton title="同意" active onPress={onAgree} testID="consent-agree" />
+      </View>
+      <TouchableOpacity
+        style={styles.refuse}
+        onPress={onRefuse}
+        accessibilityRole="button"
+        testID="consent-refuse"
+      >
+        <Text style={styles.refuseText}>不同意</Text>
+      </TouchableOpacity>
+    </View>
+  );
+}
+
+/** The first-run consent: there is no way on without agreeing. */
+export default function GuidePageCopyScreen({ navigation }: Props) {
+  const [PopupWindowShow, setPopupWindowShow] = useState(false);
+  const [ButtonShow, setButtonShow] = useState(false);
+
+  useEffect(() => {
+    setPopupWindowShow(true);
+  }, []);
+
+  const openDocument = (pageData: LegalSection[], title: string) =>
+    navigation.push('ServiceAgreement', { pageData, title });
+
+  const agree = () => {
+    sendBottonFunc(1);
+    Storage.update('guideSign', true).catch(() =>
+      console.warn('the consent flag could not be saved'),
+    );
+    navigation.reset({ index: 0, routes: [{ name: 'Login', params: { checkSign: true } }] });
+  };
+
+  const refuse = () => {
+    setPopupWindowShow(false);
+    setButtonShow(true);
+  };
+
+  return (
+    <View style={styles.page}>
+      <Image source={Images.StartPageImage} style={styles.picture} resizeMode="cover" />
+      {ButtonShow && (
+        <View style={styles.reopen}>
+          <GradientButton
+            title="进入岚栈趣"
+            active
+            onPress={() => setPopupWindowShow(true)}
+            testID="consent-reopen"
+          />
+        </View>
+      )}
+      <PopupWindow
+        show={PopupWindowShow}
+        title="用户协议与隐私政策"
+        titleMaTop={30}
+        content={<ConsentText openDocument={openDocument} onAgree={agree} onRefuse={refuse} />}
+        cancelSign
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: ThemeColors.White },
+  picture: { width: windowWidth, height: fullHeight },
+  reopen: {
+    position: 'absolute',
+    top: fullHeight * 0.6,
+    left: windowWidth * 0.2,
+    width: windowWidth * 0.6,
+  },
+  body: { alignSelf: 'stretch', paddingHorizontal: 20, paddingTop: 16, paddingBottom: 8 },
+  welcome: { fontSize: 15, color: ThemeColors.TextDark, marginBottom: 8 },
+  promise: { fontSize: 13, lineHeight: 20, color: ThemeColors.TextDark },
+  readMore: {
+    marginTop: 16,
+    fontSize: 13,
+    lineHeight: 20,
+    fontWeight: 'bold',
+    color: ThemeColors.TextDark,
+  },
+  link: { color: ThemeColors.BottomRight },
+  agree: { marginTop: 24 },
+  refuse: { alignItems: 'center', paddingVertical: 14 },
+  refuseText: { fontSize: 14, color: ThemeColors.TextGrey },
+});

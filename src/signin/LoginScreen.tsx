@@ -1,0 +1,411 @@
+import React, { useState } from 'react';
+import {
+  Image,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  TouchableOpacity,
+  View,
+  type ImageSourcePropType,
+} from 'react-native';
+import { useIsFocused } from '@react-navigation/native';
+import type { StackScreenProps } from '@react-navigation/stack';
+import { useDispatch } from 'react-redux';
+import {
+  AccountApi,
+  type AppleLoginBody,
+  type OtherLoginBody,
+  type RegisterInfoBody,
+} from '../api/AccountApi';
+import type { RegisterInfoAnswer, SignInAnswer } from '../api/records';
+import { useDoubleBackExit } from '../app/doubleBackExit';
+import type { RootStackParamList } from '../app/routes';
+import { HostLoginType, hostLogin, type HostLoginTypeValue } from '../bridge/host';
+import { Toast } from '../bridge/Toast';
+import type { DeviceDataInfo } from '../bridge/types';
+import type { SignInHeaders } from '../net/ApiClient';
+import type { AppDispatch } from '../state/store';
+import { isvalidatemobile } from '../util/Validators';
+import Images from '../widgets/Images';
+import LinearGradient from '../widgets/LinearGradient';
+import PageFrame from '../widgets/PageFrame';
+import PopupWindow from '../widgets/PopupWindow';
+import { statusHeight } from '../widgets/ScreenMetrics';
+import { ButtonGradient, ThemeColors } from '../widgets/ThemeColors';
+import { completeSignIn } from './completeSignIn';
+import { Privacy, UserAgreement } from './legal';
+import { loginScreenPlatform, signInHeaders } from './signInHeaders';
+import { useDeviceData } from './useDeviceData';
+
+type Props = StackScreenProps<RootStackParamList, 'Login'>;
+type PlainRecord = Record<string, unknown>;
+
+const PHONE_LENGTH = 11;
+const DISABLED_GRADIENT = [ThemeColors.Disabled, ThemeColors.Disabled];
+
+/** The sign-in call of an outside account, with the body it sends (handed on at registration). */
+type SignInRequest = {
+  body: OtherLoginBody | AppleLoginBody;
+  send: (headers: SignInHeaders) => Promise<SignInAnswer>;
+};
+
+/** How one outside account signs in: what the host is asked for and what the server is sent. */
+type OutsideAccount = {
+  key: 'qq' | 'wechat' | 'apple';
+  picture: ImageSourcePropType;
+  hostType: HostLoginTypeValue;
+  registerBody: (record: PlainRecord, device: DeviceDataInfo) => RegisterInfoBody;
+  signInRequest: (
+    record: PlainRecord,
+    device: DeviceDataInfo,
+    registerInfo: RegisterInfoAnswer,
+  ) => SignInRequest;
+};
+
+function otherLogin(body: OtherLoginBody): SignInRequest {
+  return { body, send: headers => AccountApi.OtherLogin(body, headers) };
+}
+
+const QQ_ACCOUNT: OutsideAccount = {
+  key: 'qq',
+  picture: Images.icq,
+  hostType: HostLoginType.QQ,
+  registerBody: (record, device) => ({ ...record, type: '3', source: device.source }),
+  signInRequest: (record, device) => otherLogin({ ...record, type: 'qq', source: device.source }),
+};
+
+// The host's one-time WeChat code is spent on the register-info call; the server's openid
+// stands in for it from then on.
+const WECHAT_ACCOUNT: OutsideAccount = {
+  key: 'wechat',
+  picture: Images.weixin,
+  hostType: HostLoginType.WeChat,
+  registerBody: (record, device) => ({ ...record, type: '4', source: device.source }),
+  signInRequest: (record, device, registerInfo) =>
+    otherLogin({ ...record, code: registerInfo.openid, type: 'wx', source: device.source }),
+};
+
+// The server expects the Apple source spelled "apply".
+const APPLE_ACCOUNT: OutsideAccount = {
+  key: 'apple',
+  picture: Images.iphone,
+  hostType: HostLoginType.Apple,
+  registerBody: record => ({ ...record, type: '2', source: 'apply' }),
+  signInRequest: record => {
+    const body: AppleLoginBody = { ...record, type: 'ios', source: 'apply' };
+    return { body, send: headers => AccountApi.AppleLogin(body, headers) };
+  },
+};
+
+/** A failed call has already been toasted by the HTTP client; the road just ends. */
+function settled<T>(call: Promise<T>): Promise<{ ok: true; value: T } | { ok: false }> {
+  return call.then(
+    value => ({ ok: true as const, value }),
+    () => ({ ok: false as const }),
+  );
+}
+
+export default function LoginScreen({ navigation, route }: Props) {
+  const dispatch = useDispatch<AppDispatch>();
+  const [textPhone, setTextPhone] = useState('');
+  const [checkSign, setCheckSign] = useState(route.params?.checkSign === true);
+  const [PopupWindowShow, setPopupWindowShow] = useState(false);
+  const [iPhoneLoinSign, setIPhoneLoinSign] = useState(false);
+  const deviceData = useDeviceData(info => {
+    if (Platform.OS === 'ios') {
+      setIPhoneLoinSign(info.hasAppleLogin === true);
+    }
+  });
+  useDoubleBackExit('再按一次退出应用', useIsFocused());
+
+  const textSign = Array.from(textPhone).length === PHONE_LENGTH;
+  const outsideAccounts =
+    Platform.OS === 'ios' && iPhoneLoinSign
+      ? [QQ_ACCOUNT, WECHAT_ACCOUNT, APPLE_ACCOUNT]
+      : [QQ_ACCOUNT, WECHAT_ACCOUNT];
+
+  const headers = () => signInHeaders(deviceData.current, loginScreenPlatform());
+
+  const openUserAgreement = () =>
+    navigation.navigate('ServiceAgreement', { pageData: UserAgreement, title: '岚栈趣服务协议' });
+  const openPrivacy = () =>
+    navigation.navigate('ServiceAgreement', { pageData: Privacy, title: '岚栈趣隐私政策' });
+
+  const agreedOrAsk = (): boolean => {
+    if (!checkSign) {
+      setPopupWindowShow(true);
+    }
+    return checkSign;
+  };
+
+  const confirmPhone = async () => {
+    const [invalid, message] = isvalidatemobile(textPhone);
+    if (invalid) {
+      Toast(message);
+      return;
+    }
+    if (!agreedOrAsk()) {
+      return;
+    }
+    const phone = textPhone;
+    const checked = await settled(AccountApi.CheckPhone({ countrycode: '+86', phone }, headers()));
+    if (!checked.ok) {
+      return;
+    }
+    if (checked.value?.flag === true) {
+      navigation.navigate('PasswordLoin', { phone });
+    } else {
+      navigation.navigate('VerifyCode', {
+        phone,
+        pageSign: 'NewUser',
+        registerFlag: checked.value?.registerFlag,
+      });
+    }
+  };
+
+  const signInWith = async (account: OutsideAccount) => {
+    if (!agreedOrAsk()) {
+      return;
+    }
+    const { error, record } = await hostLogin(account.hostType);
+    if (error) {
+      Toast(error);
+      return;
+    }
+    if (Object.keys(record).length === 0) {
+      return;
+    }
+    const device = deviceData.current ?? {};
+    const requestConfig = headers();
+    const registered = await settled(
+      AccountApi.userRegisterInfo(account.registerBody(record, device), requestConfig),
+    );
+    if (!registered.ok) {
+      return;
+    }
+    const registerInfo = registered.value ?? { flag: false };
+    const request = account.signInRequest(record, device, registerInfo);
+    if (registerInfo.flag !== true) {
+      navigation.navigate('PerfectInformation', {
+        datas: { ...registerInfo },
+        paramss: { ...request.body },
+        headers: requestConfig,
+      });
+      return;
+    }
+    const signedIn = await settled(request.send(requestConfig));
+    if (signedIn.ok) {
+      await completeSignIn({
+        answer: signedIn.value,
+        statisticsType: 1,
+        deviceData: deviceData.current,
+        navigation,
+        dispatch,
+      });
+    }
+  };
+
+  const acceptConsent = () => {
+    setPopupWindowShow(false);
+    setCheckSign(true);
+  };
+
+  return (
+    <PageFrame backgroundColor={ThemeColors.White}>
+      <View style={styles.body}>
+        <Text style={styles.heading}>登录/注册</Text>
+        <View style={styles.phoneRow}>
+          <Text style={styles.prefix}>+86</Text>
+          <View style={styles.divider} />
+          <TextInput
+            testID="login-phone"
+            style={styles.phoneInput}
+            value={textPhone}
+            onChangeText={setTextPhone}
+            placeholder="请输入手机号"
+            placeholderTextColor={ThemeColors.TextGrey}
+            keyboardType="numeric"
+          />
+        </View>
+        <Text style={styles.hint}>目前仅支持大陆地区号码</Text>
+        <TouchableOpacity testID="login-submit" onPress={confirmPhone} accessibilityRole="button">
+          <LinearGradient
+            testID={textSign ? 'login-submit-ready' : 'login-submit-grey'}
+            colors={textSign ? [...ButtonGradient] : DISABLED_GRADIENT}
+            start={{ x: 0, y: 0 }}
+            end={{ x: 1, y: 0 }}
+            style={styles.submit}
+          >
+            <Text style={styles.submitText}>确定</Text>
+          </LinearGradient>
+        </TouchableOpacity>
+      </View>
+      <View style={styles.bottom}>
+        <Text style={styles.caption}>其他登录</Text>
+        <View style={styles.accounts}>
+          {outsideAccounts.map(account => (
+            <TouchableOpacity
+              key={account.key}
+              testID={`login-${account.key}`}
+              accessibilityRole="button"
+              onPress={() => signInWith(account)}
+              style={styles.account}
+            >
+              <Image source={account.picture} style={styles.accountPicture} />
+            </TouchableOpacity>
+          ))}
+        </View>
+        <Pressable
+          testID="agreement-toggle"
+          accessibilityRole="checkbox"
+          accessibilityState={{ checked: checkSign }}
+          onPress={() => setCheckSign(ticked => !ticked)}
+          style={styles.agreement}
+        >
+          <Image
+            testID={checkSign ? 'agreement-ticked' : 'agreement-unticked'}
+            source={checkSign ? Images.icon_select : Images.icon_unselect}
+            style={styles.tick}
+          />
+          <Text style={styles.agreementText}>
+            同意
+            <Text testID="agreement-user-link" style={styles.link} onPress={openUserAgreement}>
+              用户协议
+            </Text>
+            和
+            <Text testID="agreement-privacy-link" style={styles.link} onPress={openPrivacy}>
+              隐私协议
+            </Text>
+          </Text>
+        </Pressable>
+      </View>
+      <PopupWindow
+        show={PopupWindowShow}
+        title=" "
+        content={
+          <View style={styles.consent} testID="consent-popup">
+            <Text style={styles.consentText}>需同意</Text>
+            <Text style={styles.consentText}>
+              <Text testID="consent-service-link" style={styles.link} onPress={openUserAgreement}>
+                服务协议
+              </Text>
+              和
+              <Text testID="consent-privacy-link" style={styles.link} onPress={openPrivacy}>
+                隐私政策
+              </Text>
+              才能操作
+            </Text>
+          </View>
+        }
+        cancelText="取消"
+        cancelFunc={() => setPopupWindowShow(false)}
+        confirmText="同意"
+        confirmFunc={acceptConsent}
+      />
+    </PageFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: {
+    paddingTop: statusHeight + 80,
+    paddingHorizontal: 32,
+  },
+  heading: {
+    fontSize: 26,
+    fontWeight: 'bold',
+    color: ThemeColors.TextDark,
+  },
+  phoneRow: {
+    marginTop: 40,
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: ThemeColors.Disabled,
+  },
+  prefix: {
+    fontSize: 17,
+    color: ThemeColors.TextDark,
+  },
+  divider: {
+    width: 1,
+    height: 16,
+    marginHorizontal: 12,
+    backgroundColor: ThemeColors.Disabled,
+  },
+  phoneInput: {
+    flex: 1,
+    paddingVertical: 12,
+    fontSize: 17,
+    color: ThemeColors.TextDark,
+  },
+  hint: {
+    marginTop: 10,
+    fontSize: 12,
+    color: ThemeColors.TextGrey,
+  },
+  submit: {
+    marginTop: 40,
+    height: 48,
+    borderRadius: 24,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  submitText: {
+    fontSize: 17,
+    color: ThemeColors.White,
+  },
+  bottom: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 40,
+    alignItems: 'center',
+  },
+  caption: {
+    fontSize: 13,
+    color: ThemeColors.TextGrey,
+  },
+  accounts: {
+    marginTop: 16,
+    flexDirection: 'row',
+    justifyContent: 'center',
+  },
+  account: {
+    marginHorizontal: 18,
+  },
+  accountPicture: {
+    width: 44,
+    height: 44,
+  },
+  agreement: {
+    marginTop: 28,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  tick: {
+    width: 14,
+    height: 14,
+    marginRight: 6,
+  },
+  agreementText: {
+    fontSize: 12,
+    color: ThemeColors.TextGrey,
+  },
+  link: {
+    color: ThemeColors.BottomRight,
+  },
+  consent: {
+    marginVertical: 20,
+    marginHorizontal: 20,
+    alignItems: 'center',
+  },
+  consentText: {
+    fontSize: 15,
+    lineHeight: 22,
+    color: ThemeColors.TextDark,
+    textAlign: 'center',
+  },
+});

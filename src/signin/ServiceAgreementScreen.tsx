@@ -1,0 +1,68 @@
+import React from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import type { StackScreenProps } from '@react-navigation/stack';
+import PageFrame from '../widgets/PageFrame';
+import { ThemeColors } from '../widgets/ThemeColors';
+import type { LegalSection } from './legal';
+
+export type ServiceAgreementParams = {
+  /** The document to show; an empty page when absent. */
+  pageData?: readonly LegalSection[];
+  title?: string;
+};
+
+type Props = StackScreenProps<{ ServiceAgreement: ServiceAgreementParams | undefined }>;
+
+const HEADER_INK = ThemeColors.TextBody;
+
+/** Shows one legal document, every section at once, under the title its opener chose. */
+export default function ServiceAgreementScreen({ route }: Props) {
+  const { pageData = [], title } = route.params ?? {};
+
+  return (
+    <PageFrame backgroundColor={ThemeColors.White}>
+      <PageFrame.Header title={title} backgroundColor={ThemeColors.White} color={HEADER_INK} />
+      <ScrollView contentContainerStyle={styles.content}>
+        <View style={styles.box}>
+          {pageData.map((section, sectionIndex) => (
+            <View key={sectionIndex} style={styles.section}>
+              <Text style={styles.sectionTitle}>{section.title}</Text>
+              {section.text.map((paragraph, paragraphIndex) => (
+                <Text key={paragraphIndex} style={styles.paragraph}>
+                  {paragraph}
+                </Text>
+              ))}
+            </View>
+          ))}
+        </View>
+      </ScrollView>
+    </PageFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: {
+    padding: 15,
+  },
+  box: {
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: ThemeColors.TextGrey,
+    borderRadius: 10,
+    padding: 15,
+  },
+  section: {
+    marginBottom: 15,
+  },
+  sectionTitle: {
+    fontSize: 15,
+    fontWeight: 'bold',
+    lineHeight: 22,
+    color: ThemeColors.TextDark,
+  },
+  paragraph: {
+    fontSize: 14,
+    lineHeight: 22,
+    marginTop: 6,
+    color: ThemeColors.TextDark,
+  },
+});

@@ -1,0 +1,5 @@
+/** One section of a legal document: a bold heading and its paragraphs in reading order. */
+export type LegalSection = {
+  title: string;
+  text: string[];
+};

@@ -1,0 +1,5 @@
+import NativeLinearGradient, { type LinearGradientProps } from 'react-native-linear-gradient';
+
+export type { LinearGradientProps };
+
+export default NativeLinearGradient;

@@ -1,0 +1,34 @@
+import React from 'react';
+import { Text } from 'react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import PagerView from '../PagerView';
+
+function renderPager(onPageSelected = jest.fn()) {
+  render(
+    <PagerView initialPage={1} onPageSelected={onPageSelected}>
+      <Text key="follow">关注</Text>
+      <Text key="recommended">推荐</Text>
+    </PagerView>,
+  );
+  // The native pager is the root host view in Jest.
+  const pager = screen.root;
+  expect(pager.type).toBe('RNCViewPager');
+  return { pager, onPageSelected };
+}
+
+describe('PagerView', () => {
+  test('draws one page per child and asks the pager to start on the initial page', () => {
+    const { pager } = renderPager();
+    expect(screen.getByText('关注')).toBeTruthy();
+    expect(screen.getByText('推荐')).toBeTruthy();
+    expect(pager.props.initialPage).toBe(1);
+  });
+
+  test('reports the page the user turned to', () => {
+    const { pager, onPageSelected } = renderPager();
+    fireEvent(pager, 'pageSelected', { nativeEvent: { position: 0 } });
+    expect(onPageSelected).toHaveBeenCalledWith(
+      expect.objectContaining({ nativeEvent: { position: 0 } }),
+    );
+  });
+});

@@ -1,0 +1,24 @@
+import type { Ref } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
+
+export type WebLoadEndEvent = { nativeEvent: { url: string } };
+export type WebMessageEvent = { nativeEvent: { data: string } };
+
+/** What screens may do with a web view through its ref. */
+export interface WebViewHandle {
+  /** Posts a text message to the page shown. */
+  postMessage(data: string): void;
+  /** Runs a script in the page shown. */
+  injectJavaScript(script: string): void;
+}
+
+/** The web view props the app uses, the same on the phone and in the browser. */
+export interface WebViewProps {
+  source: { uri: string };
+  style?: StyleProp<ViewStyle>;
+  /** Each finished load, with the address of the page that loaded. */
+  onLoadEnd?: (event: WebLoadEndEvent) => void;
+  /** Each text message the page posts to the app. */
+  onMessage?: (event: WebMessageEvent) => void;
+  ref?: Ref<WebViewHandle>;
+}
