@@ -1,9 +1,10 @@
 import { execFileSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromium, type Browser, type Locator, type Page } from 'playwright-core';
 import type { HostScript } from '../dev/host/core';
 import type { HostMessage, HostMessageName } from '../dev/host/protocol';
+import type { ReceivedRequest } from '../dev/server/control';
 
 const root = path.resolve(import.meta.dirname, '..');
 export const artifactsDir = path.join(root, 'artifacts/e2e');
@@ -58,6 +59,33 @@ export function resetServer(): Promise<unknown> {
   return controlServer('reset');
 }
 
+/** The last SMS code the fake server sent to a number, as its log shows it to whoever runs it. */
+export async function lastSmsCode(phone: string): Promise<string> {
+  const answer = (await controlServer(`sms-code?phone=${encodeURIComponent(phone)}`)) as {
+    code: string | null;
+  };
+  if (!answer.code) {
+    throw new Error('the fake server has sent no code to that number');
+  }
+  return answer.code;
+}
+
+/** The requests the fake server received since its last reset, optionally of one path only. */
+export async function serverRequests(onlyPath?: string): Promise<ReceivedRequest[]> {
+  const query = onlyPath === undefined ? '' : `?path=${encodeURIComponent(onlyPath)}`;
+  const answer = (await controlServer(`requests${query}`)) as { requests: ReceivedRequest[] };
+  return answer.requests;
+}
+
+export function clearServerRequests(): Promise<unknown> {
+  return controlServer('clear-requests');
+}
+
+/** The payloads of the host messages of one name, in the order the host received them. */
+export function payloadsOf(log: HostMessage[], name: HostMessageName): unknown[] {
+  return log.filter(message => message.name === name).map(message => message.data);
+}
+
 export type Preview = {
   page: Page;
   /** Console errors and uncaught page errors seen so far. */
@@ -68,6 +96,14 @@ export type Preview = {
     matches?: (data: unknown) => boolean,
   ): Promise<HostMessage>;
   press(testId: string): Promise<void>;
+  /** The elements of a test ID that are shown, leaving out the hidden screens beneath the top one. */
+  shown(testId: string): Locator;
+  /** Taps a field and types into it key by key, as a person on the phone would. */
+  type(testId: string, text: string): Promise<void>;
+  /** Waits until the element of a test ID is drawn and visible. */
+  waitForTestId(testId: string): Promise<void>;
+  /** Waits for a toast that the host draws over the phone screen. */
+  waitForToast(text: string): Promise<void>;
   choose(testId: string, value: string): Promise<void>;
   setHostScript(patch: Partial<HostScript>): Promise<void>;
   waitForText(text: string): Promise<void>;
@@ -116,11 +152,14 @@ export async function openPreview(
   await page.goto(address);
   await appStarted(page, problems);
 
+  // The stack keeps the screens beneath the top one in the page, hidden; a person sees the top one.
+  const shown = (testId: string) => page.getByTestId(testId).filter({ visible: true });
   const hostLog = () => page.evaluate(() => window.simulatedHost?.messages() ?? []);
   return {
     page,
     problems,
     hostLog,
+    shown,
     async waitForHostMessage(name, matches = () => true) {
       const deadline = Date.now() + WAIT_MS;
       for (;;) {
@@ -137,7 +176,22 @@ export async function openPreview(
       }
     },
     async press(testId) {
-      await page.getByTestId(testId).click({ timeout: WAIT_MS });
+      await shown(testId).click({ timeout: WAIT_MS });
+    },
+    async type(testId, text) {
+      const field = shown(testId);
+      await field.click({ timeout: WAIT_MS });
+      await field.pressSequentially(text, { timeout: WAIT_MS });
+    },
+    async waitForTestId(testId) {
+      await shown(testId).first().waitFor({ state: 'visible', timeout: WAIT_MS });
+    },
+    async waitForToast(text) {
+      await page
+        .getByTestId('host-toast')
+        .filter({ hasText: text })
+        .first()
+        .waitFor({ state: 'visible', timeout: WAIT_MS });
     },
     async choose(testId, value) {
       await page.getByTestId(testId).selectOption(value, { timeout: WAIT_MS });

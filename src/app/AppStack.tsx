@@ -8,6 +8,7 @@ import PasswordLoinScreen from '../signin/PasswordLoinScreen';
 import SetNewPasswordScreen from '../signin/SetNewPasswordScreen';
 import StartPageScreen from '../signin/StartPageScreen';
 import VerifyCodeScreen from '../signin/VerifyCodeScreen';
+import ServiceAgreementScreen from '../signin/ServiceAgreementScreen';
 import type { RootStackParamList, RouteName } from './routes';
 
 type RouteEntry = {
@@ -31,7 +32,7 @@ export const routeTable: RouteEntry[] = [
   { name: 'PasswordLoin', component: PasswordLoinScreen },
   { name: 'SetNewPassword', component: SetNewPasswordScreen },
   { name: 'Webpages', component: PlaceholderScreen },
-  { name: 'ServiceAgreement', component: PlaceholderScreen },
+  { name: 'ServiceAgreement', component: ServiceAgreementScreen },
   { name: 'Feedback', component: PlaceholderScreen },
   { name: 'ProfilePage', component: PlaceholderScreen },
   { name: 'PersonalInformation', component: PlaceholderScreen },

@@ -1,3 +1,4 @@
+import type { ServiceAgreementParams } from '../signin/ServiceAgreementScreen';
 /** Parameters of every route of the stack; every route is reachable from every root. */
 type Callback = (...args: never[]) => unknown;
 type AnyRecord = Record<string, unknown>;
@@ -33,7 +34,7 @@ export type RootStackParamList = {
     registerFlag?: boolean;
   };
   Webpages: { uri: string };
-  ServiceAgreement: { pageData?: unknown; title?: string };
+  ServiceAgreement: ServiceAgreementParams | undefined;
   Feedback: undefined;
   ProfilePage: { qeid?: string | number; nickname?: string } | undefined;
   PersonalInformation: undefined;

@@ -8,8 +8,8 @@ import Images from '../widgets/Images';
 import PopupWindow from '../widgets/PopupWindow';
 import { fullHeight, windowWidth } from '../widgets/ScreenMetrics';
 import { ThemeColors } from '../widgets/ThemeColors';
-import GradientButton from './GradientButton';
-import { Privacy, UserAgreement, type LegalSection } from './legal';
+import GradientButton from '../widgets/GradientButton';
+import { LegalDocuments, type LegalDocument } from './legal';
 
 type Props = StackScreenProps<RootStackParamList, 'guidePageCopy'>;
 
@@ -20,7 +20,7 @@ const PROMISES = [
 ];
 
 type ConsentTextProps = {
-  openDocument: (pageData: LegalSection[], title: string) => void;
+  openDocument: (document: LegalDocument) => void;
   onAgree: () => void;
   onRefuse: () => void;
 };
@@ -38,7 +38,7 @@ function ConsentText({ openDocument, onAgree, onRefuse }: ConsentTextProps) {
         你可以阅读完整版
         <Text
           style={styles.link}
-          onPress={() => openDocument(UserAgreement, '岚栈趣服务协议')}
+          onPress={() => openDocument(LegalDocuments.userAgreement)}
           testID="consent-user-agreement"
         >
           用户协议
@@ -46,7 +46,7 @@ function ConsentText({ openDocument, onAgree, onRefuse }: ConsentTextProps) {
         和
         <Text
           style={styles.link}
-          onPress={() => openDocument(Privacy, '岚栈趣隐私政策')}
+          onPress={() => openDocument(LegalDocuments.privacy)}
           testID="consent-privacy"
         >
           隐私政策
@@ -77,8 +77,7 @@ export default function GuidePageCopyScreen({ navigation }: Props) {
     setPopupWindowShow(true);
   }, []);
 
-  const openDocument = (pageData: LegalSection[], title: string) =>
-    navigation.push('ServiceAgreement', { pageData, title });
+  const openDocument = (document: LegalDocument) => navigation.push('ServiceAgreement', document);
 
   const agree = () => {
     sendBottonFunc(1);

@@ -29,13 +29,13 @@ import type { SignInHeaders } from '../net/ApiClient';
 import type { AppDispatch } from '../state/store';
 import { isvalidatemobile } from '../util/Validators';
 import Images from '../widgets/Images';
-import LinearGradient from '../widgets/LinearGradient';
 import PageFrame from '../widgets/PageFrame';
 import PopupWindow from '../widgets/PopupWindow';
 import { statusHeight } from '../widgets/ScreenMetrics';
-import { ButtonGradient, ThemeColors } from '../widgets/ThemeColors';
+import GradientButton from '../widgets/GradientButton';
+import { ThemeColors } from '../widgets/ThemeColors';
 import { completeSignIn } from './completeSignIn';
-import { Privacy, UserAgreement } from './legal';
+import { LegalDocuments } from './legal';
 import { loginScreenPlatform, signInHeaders } from './signInHeaders';
 import { useDeviceData } from './useDeviceData';
 
@@ -43,7 +43,6 @@ type Props = StackScreenProps<RootStackParamList, 'Login'>;
 type PlainRecord = Record<string, unknown>;
 
 const PHONE_LENGTH = 11;
-const DISABLED_GRADIENT = [ThemeColors.Disabled, ThemeColors.Disabled];
 
 /** The sign-in call of an outside account, with the body it sends (handed on at registration). */
 type SignInRequest = {
@@ -129,9 +128,8 @@ export default function LoginScreen({ navigation, route }: Props) {
   const headers = () => signInHeaders(deviceData.current, loginScreenPlatform());
 
   const openUserAgreement = () =>
-    navigation.navigate('ServiceAgreement', { pageData: UserAgreement, title: '岚栈趣服务协议' });
-  const openPrivacy = () =>
-    navigation.navigate('ServiceAgreement', { pageData: Privacy, title: '岚栈趣隐私政策' });
+    navigation.navigate('ServiceAgreement', LegalDocuments.userAgreement);
+  const openPrivacy = () => navigation.navigate('ServiceAgreement', LegalDocuments.privacy);
 
   const agreedOrAsk = (): boolean => {
     if (!checkSign) {
@@ -230,17 +228,13 @@ export default function LoginScreen({ navigation, route }: Props) {
           />
         </View>
         <Text style={styles.hint}>目前仅支持大陆地区号码</Text>
-        <TouchableOpacity testID="login-submit" onPress={confirmPhone} accessibilityRole="button">
-          <LinearGradient
-            testID={textSign ? 'login-submit-ready' : 'login-submit-grey'}
-            colors={textSign ? [...ButtonGradient] : DISABLED_GRADIENT}
-            start={{ x: 0, y: 0 }}
-            end={{ x: 1, y: 0 }}
-            style={styles.submit}
-          >
-            <Text style={styles.submitText}>确定</Text>
-          </LinearGradient>
-        </TouchableOpacity>
+        <GradientButton
+          title="确定"
+          active={textSign}
+          onPress={confirmPhone}
+          testID="login-submit"
+          style={styles.submit}
+        />
       </View>
       <View style={styles.bottom}>
         <Text style={styles.caption}>其他登录</Text>
@@ -346,17 +340,7 @@ const styles = StyleSheet.create({
     fontSize: 12,
     color: ThemeColors.TextGrey,
   },
-  submit: {
-    marginTop: 40,
-    height: 48,
-    borderRadius: 24,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  submitText: {
-    fontSize: 17,
-    color: ThemeColors.White,
-  },
+  submit: { marginTop: 40 },
   bottom: {
     position: 'absolute',
     left: 0,

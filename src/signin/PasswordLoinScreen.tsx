@@ -8,7 +8,7 @@ import type { AppDispatch } from '../state/store';
 import PageFrame from '../widgets/PageFrame';
 import { ThemeColors } from '../widgets/ThemeColors';
 import { completeSignIn } from './completeSignIn';
-import GradientButton from './GradientButton';
+import GradientButton from '../widgets/GradientButton';
 import PasswordField, { PasswordHeading } from './PasswordField';
 import { signInHeaders } from './signInHeaders';
 import { useDeviceData } from './useDeviceData';

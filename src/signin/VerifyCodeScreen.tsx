@@ -7,7 +7,7 @@ import type { AppDispatch } from '../state/store';
 import { ReplacePhone } from '../util/Utils';
 import PageFrame from '../widgets/PageFrame';
 import { ThemeColors } from '../widgets/ThemeColors';
-import GradientButton from './GradientButton';
+import GradientButton from '../widgets/GradientButton';
 import { useCountdown } from './useCountdown';
 import { useDeviceData } from './useDeviceData';
 import VerifyCodeInput from './VerifyCodeInput';

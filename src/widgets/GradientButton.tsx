@@ -1,7 +1,7 @@
 import React from 'react';
-import { StyleSheet, Text, TouchableOpacity } from 'react-native';
-import LinearGradient from '../widgets/LinearGradient';
-import { ButtonGradient, ThemeColors } from '../widgets/ThemeColors';
+import { StyleSheet, Text, TouchableOpacity, type StyleProp, type ViewStyle } from 'react-native';
+import LinearGradient from './LinearGradient';
+import { ButtonGradient, ThemeColors } from './ThemeColors';
 
 export type GradientButtonProps = {
   title: string;
@@ -10,20 +10,23 @@ export type GradientButtonProps = {
   /** The button takes no presses; the caller decides whether a grey button is inert. */
   disabled?: boolean;
   onPress: () => void;
+  /** The gradient itself carries `<testID>-ready` or `<testID>-grey`. */
   testID?: string;
+  style?: StyleProp<ViewStyle>;
 };
 
 const GREY = [ThemeColors.Disabled, ThemeColors.Disabled];
 const LEFT = { x: 0, y: 0 };
 const RIGHT = { x: 1, y: 0 };
 
-/** The main button of the sign-in steps on its left-to-right gradient. */
+/** The main button of a page on its left-to-right gradient. */
 export default function GradientButton({
   title,
   active,
   disabled = false,
   onPress,
   testID,
+  style,
 }: GradientButtonProps) {
   return (
     <TouchableOpacity
@@ -32,8 +35,10 @@ export default function GradientButton({
       accessibilityRole="button"
       accessibilityState={{ disabled }}
       testID={testID}
+      style={style}
     >
       <LinearGradient
+        testID={testID && `${testID}-${active ? 'ready' : 'grey'}`}
         colors={active ? [...ButtonGradient] : GREY}
         start={LEFT}
         end={RIGHT}
