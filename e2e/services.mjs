@@ -45,7 +45,7 @@ export function run(command, args, options = {}) {
 }
 
 export function buildPreview() {
-  return run('npx', ['vite', 'build', '--config', 'web/vite.config.ts', '--logLevel', 'warn']);
+  return run('npx', ['vite', 'build', '--config', 'web/vite.config.mts', '--logLevel', 'warn']);
 }
 
 /** Starts the fake platform server as a child; resolves with its address once it listens. */

@@ -12,7 +12,7 @@ async function main() {
     throw new Error(`could not start the fake server on port ${API_PORT}: ${error.message}`);
   });
   const vite = await createServer({
-    configFile: 'web/vite.config.ts',
+    configFile: 'web/vite.config.mts',
     server: { host: '127.0.0.1', port: PREVIEW_PORT, strictPort: false },
   });
   await vite.listen();

@@ -1,8 +1,10 @@
 import path from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 
-const root = path.resolve(__dirname, '..');
+const webDir = path.dirname(fileURLToPath(import.meta.url));
+const root = path.resolve(webDir, '..');
 const extensions = [
   '.web.tsx',
   '.web.ts',
@@ -16,7 +18,7 @@ const extensions = [
 ];
 
 export default defineConfig(({ mode }) => ({
-  root: __dirname,
+  root: webDir,
   plugins: [react()],
   define: {
     global: 'globalThis',
