@@ -1,6 +1,7 @@
 import { execFileSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
+import { after, before } from 'node:test';
 import { chromium, type Browser, type Locator, type Page } from 'playwright-core';
 import type { HostScript } from '../dev/host/core';
 import type { HostMessage, HostMessageName } from '../dev/host/protocol';
@@ -213,5 +214,33 @@ export async function openPreview(
       await appStarted(page, problems);
     },
     close: () => context.close(),
+  };
+}
+
+/**
+ * One browser and one preview shared by the tests of a suite, against a fake server reset
+ * before the suite; call it inside `describe` and reach the preview from a test through the
+ * function it returns.
+ */
+export function previewForSuite(): () => Preview {
+  let browser: Browser | undefined;
+  let preview: Preview | undefined;
+
+  before(async () => {
+    await resetServer();
+    browser = await startBrowser();
+    preview = await openPreview(browser);
+  });
+
+  after(async () => {
+    await preview?.close();
+    await browser?.close();
+  });
+
+  return () => {
+    if (!preview) {
+      throw new Error('the preview is open only while the tests of its suite run');
+    }
+    return preview;
   };
 }

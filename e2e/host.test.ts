@@ -1,24 +1,12 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
-import type { Browser } from 'playwright-core';
-import { openPreview, resetServer, startBrowser, type Preview } from './harness';
+import { describe, test } from 'node:test';
+import { previewForSuite } from './harness';
 
 describe('the simulated host in the browser', () => {
-  let browser: Browser;
-  let preview: Preview;
-
-  before(async () => {
-    await resetServer();
-    browser = await startBrowser();
-    preview = await openPreview(browser);
-  });
-
-  after(async () => {
-    await preview?.close();
-    await browser?.close();
-  });
+  const openedPreview = previewForSuite();
 
   test('opens the stand-alone pages over the app and closes the top one on RN2Goback', async () => {
+    const preview = openedPreview();
     await preview.press('host-start-TopUpPage');
     await preview.page.getByTestId('host-root-TopUpPage').waitFor({ state: 'attached' });
     await preview.press('host-start-ProfilePage');
@@ -37,6 +25,7 @@ describe('the simulated host in the browser', () => {
   });
 
   test('raises each notification of the panel to the app', async () => {
+    const preview = openedPreview();
     await preview.page.getByTestId('host-noti-count').fill('150');
     for (const control of [
       'host-noti-0',
@@ -60,6 +49,7 @@ describe('the simulated host in the browser', () => {
   });
 
   test('hides secrets in the panel log but keeps them for the tests', async () => {
+    const preview = openedPreview();
     await preview.page.evaluate(() => window.simulatedHost?.clearLog());
     await preview.setHostScript({ held: [] });
     const closed = preview.page.evaluate(() =>

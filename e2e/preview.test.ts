@@ -1,24 +1,12 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
-import type { Browser } from 'playwright-core';
-import { openPreview, resetServer, startBrowser, type Preview } from './harness';
+import { describe, test } from 'node:test';
+import { previewForSuite } from './harness';
 
 describe('the browser preview', () => {
-  let browser: Browser;
-  let preview: Preview;
-
-  before(async () => {
-    await resetServer();
-    browser = await startBrowser();
-    preview = await openPreview(browser);
-  });
-
-  after(async () => {
-    await preview?.close();
-    await browser?.close();
-  });
+  const openedPreview = previewForSuite();
 
   test('starts the app beside the host panel without console or page errors', async () => {
+    const preview = openedPreview();
     await preview.page.getByTestId('host-root-Vorlo').waitFor({ state: 'attached' });
     await preview.page.getByTestId('host-panel').getByText('模拟宿主').waitFor();
     await preview.screenshot('preview-started');
@@ -26,6 +14,7 @@ describe('the browser preview', () => {
   });
 
   test('draws a toast sent through the channel and logs the message', async () => {
+    const preview = openedPreview();
     await preview.page.evaluate(() => window.preview?.Toast('来自页面的提示'));
     await preview.page.getByTestId('host-toast').getByText('来自页面的提示').waitFor();
     const message = await preview.waitForHostMessage(
@@ -46,6 +35,7 @@ describe('the browser preview', () => {
   });
 
   test('answers a dialog with the pressed button and the typed text', async () => {
+    const preview = openedPreview();
     const answered = preview.page.evaluate(() =>
       window.preview?.dialog('请输入房间号', ['取消', '确定'], ['房间号']),
     );
@@ -57,6 +47,7 @@ describe('the browser preview', () => {
   });
 
   test('opens a host page stand-in whose way back calls the page back', async () => {
+    const preview = openedPreview();
     const done = preview.page.evaluate(() =>
       window.preview?.openNativePage('ChatPage', { qeid: 200001, title: '夜铃' }),
     );
@@ -68,12 +59,14 @@ describe('the browser preview', () => {
   });
 
   test('answers the circle page with the circle chosen there', async () => {
+    const preview = openedPreview();
     const chosen = preview.page.evaluate(() => window.preview?.openNativePage('Circle'));
     await preview.press('host-circle-3');
     assert.deepEqual(await chosen, ['3']);
   });
 
   test('keeps the next imLogin answer chosen on the panel across a reload', async () => {
+    const preview = openedPreview();
     await preview.choose('host-answer-imLogin', 'IM 登录失败');
     await preview.reload();
     assert.equal(await preview.page.getByTestId('host-answer-imLogin').inputValue(), 'IM 登录失败');

@@ -3,8 +3,6 @@
  * (the client needs the React Native modules that only Jest's environment provides).
  * It prints figures and asserts nothing.
  */
-jest.mock('../src/state/secureStore');
-
 import axios from 'axios';
 import { startFakeServer, type FakeServer } from '../dev/server';
 import { _Post, setApiBaseForTests } from '../src/net/ApiClient';

@@ -1,5 +1,6 @@
 export interface Envelope {
-  code: number;
+  /** A number from the server's own handling; a scripted answer may give it as text. */
+  code: number | string;
   message: string;
   data: unknown;
 }

@@ -202,7 +202,7 @@ export async function startFakeServer(options: FakeServerOptions = {}): Promise<
     }
     const envelope: Envelope =
       script && 'code' in script
-        ? { code: script.code as number, message: script.message ?? '', data: script.data ?? null }
+        ? { code: script.code, message: script.message ?? '', data: script.data ?? null }
         : read.ok
           ? answerByRoute(path, req, request.body, request.parts)
           : fail(Codes.badRequest, `请求格式错误：${read.reason}`);

@@ -107,7 +107,8 @@ export interface World {
   nextId: number;
 }
 
-const BASE_TIME = Date.UTC(2025, 5, 1, 12, 0, 0);
+/** The server's fixed clock, so that times and ages in its answers stay the same run after run. */
+export const BASE_TIME = Date.UTC(2025, 5, 1, 12, 0, 0);
 
 /** "2025-06-01 12:00:00", in the server's fixed clock shifted by `hoursAgo`. */
 export function timeText(hoursAgo: number): string {

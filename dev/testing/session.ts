@@ -16,7 +16,6 @@ export type TestWorld = {
  * One fake server for a test file, started before its first test and closed after its last.
  * Before each test the server returns to its seed and the device forgets every stored value.
  * Call it at the top of a file or describe block; the handle is usable from inside tests.
- * Files that store values must also `jest.mock` src/state/secureStore (Jest has no keychain).
  */
 export function setUpTestWorld(): TestWorld {
   let server: FakeServer | undefined;

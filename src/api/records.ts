@@ -13,8 +13,11 @@ export interface CheckPhoneAnswer {
   registerFlag: boolean;
 }
 
-/** The profile part of the signed-in user's record. */
-export interface UserProfileRecord {
+/**
+ * The profile part of the signed-in user's record. A type alias, not an interface, so that an
+ * answer can be handed to `LoginTest` as it came.
+ */
+export type UserProfileRecord = {
   qeid?: Id;
   nickname?: string;
   headImg?: string;
@@ -42,7 +45,7 @@ export interface UserProfileRecord {
   qqNickname?: string;
   animationUrl?: string;
   visits?: number;
-}
+};
 
 export interface SignInAnswer extends UserProfileRecord {
   userSig: string;
@@ -59,13 +62,6 @@ export interface RegisterInfoAnswer {
   nickname?: string;
   sex?: number | string | null;
   headImg?: string;
-}
-
-/** The `data` of a successful token refresh. */
-export interface RefreshAnswer {
-  token: string;
-  refreshToken: string;
-  userSig: string;
 }
 
 export interface GameRecord {

@@ -1,8 +1,10 @@
 import type { ServiceAgreementParams } from '../signin/ServiceAgreementScreen';
-/** Parameters of every route of the stack; every route is reachable from every root. */
+
+/** A callback of the opening screen, handed on in a route's parameters. */
 type Callback = (...args: never[]) => unknown;
 type AnyRecord = Record<string, unknown>;
 
+/** Parameters of every route of the stack; every route is reachable from every root. */
 export type RootStackParamList = {
   Login: { checkSign?: boolean } | undefined;
   StartPage: undefined;

@@ -9,6 +9,7 @@ import {
   SESSION_KEY,
 } from '../state/session';
 import Storage from '../state/Storage';
+import type { UserInfo } from '../state/types';
 import { sameCode } from '../util/codes';
 import { latestDeviceData, requestDeviceData } from './deviceData';
 import { isSuccess, SessionCodes, type ServerAnswer } from './envelope';
@@ -106,11 +107,16 @@ function presentFields({ token, refreshToken, userSig }: RefreshAnswer): Refresh
   return fields;
 }
 
+/** `readSessionRecord` gives the empty record when nobody is signed in. */
+function isSignedOut(record: UserInfo): boolean {
+  return Object.keys(record).length === 0;
+}
+
 async function renewTokens(): Promise<boolean> {
   const sessionMark = currentSessionMark();
   requestDeviceData();
   const record = await readSessionRecord();
-  if (Object.keys(record).length === 0) {
+  if (isSignedOut(record)) {
     return false;
   }
   const headers: Record<string, string> = {
@@ -133,7 +139,7 @@ async function renewTokens(): Promise<boolean> {
   }
   const current = await readSessionRecord();
   // A session that ended while the call ran is not brought back.
-  if (Object.keys(current).length === 0 || currentSessionMark() !== sessionMark) {
+  if (isSignedOut(current) || currentSessionMark() !== sessionMark) {
     return false;
   }
   const renewed = {

@@ -24,7 +24,7 @@ const client = axios.create({
   withCredentials: true,
 });
 
-/** Points the client at a test server; nothing in the app calls this. */
+/** Points the client at another server: a test's fake server, or the preview's `?api=`. */
 export function setApiBaseForTests(url: string, options: { timeoutMs?: number } = {}): void {
   client.defaults.baseURL = url;
   client.defaults.timeout = options.timeoutMs ?? ApiSettings.timeoutMs;

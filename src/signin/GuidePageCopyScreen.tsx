@@ -10,6 +10,7 @@ import { fullHeight, windowWidth } from '../widgets/ScreenMetrics';
 import { ThemeColors } from '../widgets/ThemeColors';
 import GradientButton from '../widgets/GradientButton';
 import { LegalDocuments, type LegalDocument } from './legal';
+import LegalLink from './LegalLink';
 
 type Props = StackScreenProps<RootStackParamList, 'guidePageCopy'>;
 
@@ -36,21 +37,19 @@ function ConsentText({ openDocument, onAgree, onRefuse }: ConsentTextProps) {
       ))}
       <Text style={styles.readMore}>
         你可以阅读完整版
-        <Text
-          style={styles.link}
-          onPress={() => openDocument(LegalDocuments.userAgreement)}
+        <LegalLink
+          label="用户协议"
+          document={LegalDocuments.userAgreement}
+          onOpen={openDocument}
           testID="consent-user-agreement"
-        >
-          用户协议
-        </Text>
+        />
         和
-        <Text
-          style={styles.link}
-          onPress={() => openDocument(LegalDocuments.privacy)}
+        <LegalLink
+          label="隐私政策"
+          document={LegalDocuments.privacy}
+          onOpen={openDocument}
           testID="consent-privacy"
-        >
-          隐私政策
-        </Text>
+        />
         来了解详细信息
       </Text>
       <View style={styles.agree}>
@@ -135,7 +134,6 @@ const styles = StyleSheet.create({
     fontWeight: 'bold',
     color: ThemeColors.TextDark,
   },
-  link: { color: ThemeColors.BottomRight },
   agree: { marginTop: 24 },
   refuse: { alignItems: 'center', paddingVertical: 14 },
   refuseText: { fontSize: 14, color: ThemeColors.TextGrey },

@@ -8,24 +8,15 @@ import {
   TextInput,
   TouchableOpacity,
   View,
-  type ImageSourcePropType,
 } from 'react-native';
 import { useIsFocused } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useDispatch } from 'react-redux';
-import {
-  AccountApi,
-  type AppleLoginBody,
-  type OtherLoginBody,
-  type RegisterInfoBody,
-} from '../api/AccountApi';
-import type { RegisterInfoAnswer, SignInAnswer } from '../api/records';
+import { AccountApi } from '../api/AccountApi';
 import { useDoubleBackExit } from '../app/doubleBackExit';
 import type { RootStackParamList } from '../app/routes';
-import { HostLoginType, hostLogin, type HostLoginTypeValue } from '../bridge/host';
+import { hostLogin } from '../bridge/host';
 import { Toast } from '../bridge/Toast';
-import type { DeviceDataInfo } from '../bridge/types';
-import type { SignInHeaders } from '../net/ApiClient';
 import type { AppDispatch } from '../state/store';
 import { isvalidatemobile } from '../util/Validators';
 import Images from '../widgets/Images';
@@ -35,68 +26,15 @@ import { statusHeight } from '../widgets/ScreenMetrics';
 import GradientButton from '../widgets/GradientButton';
 import { ThemeColors } from '../widgets/ThemeColors';
 import { completeSignIn } from './completeSignIn';
-import { LegalDocuments } from './legal';
+import { LegalDocuments, type LegalDocument } from './legal';
+import LegalLink from './LegalLink';
+import { APPLE_ACCOUNT, QQ_ACCOUNT, WECHAT_ACCOUNT, type OutsideAccount } from './outsideAccounts';
 import { loginScreenPlatform, signInHeaders } from './signInHeaders';
 import { useDeviceData } from './useDeviceData';
 
 type Props = StackScreenProps<RootStackParamList, 'Login'>;
-type PlainRecord = Record<string, unknown>;
 
 const PHONE_LENGTH = 11;
-
-/** The sign-in call of an outside account, with the body it sends (handed on at registration). */
-type SignInRequest = {
-  body: OtherLoginBody | AppleLoginBody;
-  send: (headers: SignInHeaders) => Promise<SignInAnswer>;
-};
-
-/** How one outside account signs in: what the host is asked for and what the server is sent. */
-type OutsideAccount = {
-  key: 'qq' | 'wechat' | 'apple';
-  picture: ImageSourcePropType;
-  hostType: HostLoginTypeValue;
-  registerBody: (record: PlainRecord, device: DeviceDataInfo) => RegisterInfoBody;
-  signInRequest: (
-    record: PlainRecord,
-    device: DeviceDataInfo,
-    registerInfo: RegisterInfoAnswer,
-  ) => SignInRequest;
-};
-
-function otherLogin(body: OtherLoginBody): SignInRequest {
-  return { body, send: headers => AccountApi.OtherLogin(body, headers) };
-}
-
-const QQ_ACCOUNT: OutsideAccount = {
-  key: 'qq',
-  picture: Images.icq,
-  hostType: HostLoginType.QQ,
-  registerBody: (record, device) => ({ ...record, type: '3', source: device.source }),
-  signInRequest: (record, device) => otherLogin({ ...record, type: 'qq', source: device.source }),
-};
-
-// The host's one-time WeChat code is spent on the register-info call; the server's openid
-// stands in for it from then on.
-const WECHAT_ACCOUNT: OutsideAccount = {
-  key: 'wechat',
-  picture: Images.weixin,
-  hostType: HostLoginType.WeChat,
-  registerBody: (record, device) => ({ ...record, type: '4', source: device.source }),
-  signInRequest: (record, device, registerInfo) =>
-    otherLogin({ ...record, code: registerInfo.openid, type: 'wx', source: device.source }),
-};
-
-// The server expects the Apple source spelled "apply".
-const APPLE_ACCOUNT: OutsideAccount = {
-  key: 'apple',
-  picture: Images.iphone,
-  hostType: HostLoginType.Apple,
-  registerBody: record => ({ ...record, type: '2', source: 'apply' }),
-  signInRequest: record => {
-    const body: AppleLoginBody = { ...record, type: 'ios', source: 'apply' };
-    return { body, send: headers => AccountApi.AppleLogin(body, headers) };
-  },
-};
 
 /** A failed call has already been toasted by the HTTP client; the road just ends. */
 function settled<T>(call: Promise<T>): Promise<{ ok: true; value: T } | { ok: false }> {
@@ -127,9 +65,8 @@ export default function LoginScreen({ navigation, route }: Props) {
 
   const headers = () => signInHeaders(deviceData.current, loginScreenPlatform());
 
-  const openUserAgreement = () =>
-    navigation.navigate('ServiceAgreement', LegalDocuments.userAgreement);
-  const openPrivacy = () => navigation.navigate('ServiceAgreement', LegalDocuments.privacy);
+  const openDocument = (document: LegalDocument) =>
+    navigation.navigate('ServiceAgreement', document);
 
   const agreedOrAsk = (): boolean => {
     if (!checkSign) {
@@ -265,13 +202,19 @@ export default function LoginScreen({ navigation, route }: Props) {
           />
           <Text style={styles.agreementText}>
             同意
-            <Text testID="agreement-user-link" style={styles.link} onPress={openUserAgreement}>
-              用户协议
-            </Text>
+            <LegalLink
+              label="用户协议"
+              document={LegalDocuments.userAgreement}
+              onOpen={openDocument}
+              testID="agreement-user-link"
+            />
             和
-            <Text testID="agreement-privacy-link" style={styles.link} onPress={openPrivacy}>
-              隐私协议
-            </Text>
+            <LegalLink
+              label="隐私协议"
+              document={LegalDocuments.privacy}
+              onOpen={openDocument}
+              testID="agreement-privacy-link"
+            />
           </Text>
         </Pressable>
       </View>
@@ -282,13 +225,19 @@ export default function LoginScreen({ navigation, route }: Props) {
           <View style={styles.consent} testID="consent-popup">
             <Text style={styles.consentText}>需同意</Text>
             <Text style={styles.consentText}>
-              <Text testID="consent-service-link" style={styles.link} onPress={openUserAgreement}>
-                服务协议
-              </Text>
+              <LegalLink
+                label="服务协议"
+                document={LegalDocuments.userAgreement}
+                onOpen={openDocument}
+                testID="consent-service-link"
+              />
               和
-              <Text testID="consent-privacy-link" style={styles.link} onPress={openPrivacy}>
-                隐私政策
-              </Text>
+              <LegalLink
+                label="隐私政策"
+                document={LegalDocuments.privacy}
+                onOpen={openDocument}
+                testID="consent-privacy-link"
+              />
               才能操作
             </Text>
           </View>
@@ -377,9 +326,6 @@ const styles = StyleSheet.create({
   agreementText: {
     fontSize: 12,
     color: ThemeColors.TextGrey,
-  },
-  link: {
-    color: ThemeColors.BottomRight,
   },
   consent: {
     marginVertical: 20,

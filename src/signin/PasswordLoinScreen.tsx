@@ -45,7 +45,7 @@ export default function PasswordLoinScreen({ route, navigation }: Props) {
 
   return (
     <PageFrame>
-      <PageFrame.Header backgroundColor={ThemeColors.White} color="#333" />
+      <PageFrame.Header backgroundColor={ThemeColors.White} color={ThemeColors.TextBody} />
       <View style={styles.body}>
         <PasswordHeading text="密码" />
         <PasswordField value={text} onChangeText={setText} onClear={() => setText('')} />

@@ -13,15 +13,17 @@ export type ServiceAgreementParams = {
 
 type Props = StackScreenProps<{ ServiceAgreement: ServiceAgreementParams | undefined }>;
 
-const HEADER_INK = ThemeColors.TextBody;
-
 /** Shows one legal document, every section at once, under the title its opener chose. */
 export default function ServiceAgreementScreen({ route }: Props) {
   const { pageData = [], title } = route.params ?? {};
 
   return (
     <PageFrame backgroundColor={ThemeColors.White}>
-      <PageFrame.Header title={title} backgroundColor={ThemeColors.White} color={HEADER_INK} />
+      <PageFrame.Header
+        title={title}
+        backgroundColor={ThemeColors.White}
+        color={ThemeColors.TextBody}
+      />
       <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.box}>
           {pageData.map((section, sectionIndex) => (

@@ -107,7 +107,7 @@ export default function SetNewPasswordScreen({ route, navigation }: Props) {
 
   return (
     <PageFrame>
-      <PageFrame.Header backgroundColor={ThemeColors.White} color="#333" />
+      <PageFrame.Header backgroundColor={ThemeColors.White} color={ThemeColors.TextBody} />
       <View style={styles.body}>
         <PasswordHeading text={params.centerText || '设置新密码'} />
         <PasswordField value={text} onChangeText={setText} onClear={() => setText('')} />

@@ -16,6 +16,7 @@ import Images from '../widgets/Images';
 import PageFrame from '../widgets/PageFrame';
 import { fullHeight, windowWidth } from '../widgets/ScreenMetrics';
 import { ThemeColors } from '../widgets/ThemeColors';
+import { isPlainRecord } from './plainRecord';
 
 type Props = StackScreenProps<RootStackParamList, 'StartPage'>;
 type StartNavigation = Props['navigation'];
@@ -26,10 +27,6 @@ function readOrNothing<K extends StorageKey>(key: K) {
     console.warn(`stored ${key} could not be read`);
     return null;
   });
-}
-
-function isRecord(value: unknown): value is UserInfo {
-  return !!value && typeof value === 'object' && !Array.isArray(value);
 }
 
 /** Leaves the start page for good: the host hears that it is done, then the stack is replaced. */
@@ -65,8 +62,7 @@ async function signInSilently(
   }
   const record = withDeviceVersion(stored, deviceData.current);
   UserApi.GetUserinfo().then(
-    // The server's flags come as booleans, numbers or texts; the store keeps them as they came.
-    profile => dispatch(LoginTest(profile as UserInfo)),
+    profile => dispatch(LoginTest(profile)),
     () => undefined,
   );
   // A copy: LoginTest writes its derived fields into the patch, and those stay out of storage.
@@ -88,7 +84,7 @@ async function decideRoad(
     return;
   }
   const stored = await readOrNothing('UserInformation');
-  if (!isRecord(stored)) {
+  if (!isPlainRecord(stored)) {
     leaveFor(navigation, 'Login');
     return;
   }

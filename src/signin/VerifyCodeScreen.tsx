@@ -60,7 +60,7 @@ export default function VerifyCodeScreen({ route, navigation }: Props) {
     <PageFrame>
       <PageFrame.Header
         backgroundColor={ThemeColors.White}
-        color="#333"
+        color={ThemeColors.TextBody}
         title={params.title}
         showTitle="1"
       />

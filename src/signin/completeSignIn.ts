@@ -10,6 +10,7 @@ import type { AppDispatch } from '../state/store';
 import Storage from '../state/Storage';
 import type { UserInfo } from '../state/types';
 import { sameCode } from '../util/codes';
+import { isPlainRecord } from './plainRecord';
 
 /** 1: an existing account signed in; 2: a new account was registered. */
 export type StatisticsType = 1 | 2;
@@ -22,10 +23,6 @@ export type CompleteSignInInput = {
   dispatch: AppDispatch;
 };
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return !!value && typeof value === 'object' && !Array.isArray(value);
-}
-
 /** The session record to keep: the answer with its nested profile laid over the top level. */
 export function sessionRecordOf(
   answer: SignInAnswer,
@@ -37,7 +34,7 @@ export function sessionRecordOf(
     record.version = deviceData.appVersion;
   }
   // The server's flags arrive as booleans, numbers or texts; the record keeps them as they came.
-  return (isRecord(userinfo) ? { ...record, ...userinfo } : record) as UserInfo;
+  return (isPlainRecord(userinfo) ? { ...record, ...userinfo } : record) as UserInfo;
 }
 
 /**
@@ -66,7 +63,7 @@ export async function completeSignIn({
   statistical({ type: statisticsType, data: { userid: record.qeid ?? '' } });
   // Issued before the dispatch and the reset; Storage applies operations in order, so the main
   // tabs' first requests read this record.
-  Storage.save('UserInformation', record).catch(() =>
+  Storage.update('UserInformation', record).catch(() =>
     console.warn('the session record could not be saved'),
   );
   dispatch(LoginTest(record));

@@ -1,10 +1,12 @@
+import type { Flag, Id } from '../api/records';
+
 /** The signed-in user's record: the session part written at sign-in and by a refresh, the profile part from the server. */
 export type UserInfo = {
   token?: string;
   refreshToken?: string;
   userSig?: string;
   uniqueID?: string;
-  qeid?: string | number;
+  qeid?: Id;
   version?: string;
   nickname?: string;
   headImg?: string;
@@ -18,17 +20,17 @@ export type UserInfo = {
   goldBalance?: number | string;
   silverBalance?: number | string;
   charmValue?: number | string;
-  rewardFlag?: boolean | number | string;
+  rewardFlag?: Flag;
   address?: string;
   age?: number | string;
   birthDate?: string;
-  state?: boolean;
-  updateSexFlag?: boolean;
-  isVoice?: boolean;
-  isShock?: boolean;
-  bindWX?: boolean;
+  state?: Flag;
+  updateSexFlag?: Flag;
+  isVoice?: Flag;
+  isShock?: Flag;
+  bindWX?: Flag;
   wxNickname?: string;
-  bindQQ?: boolean;
+  bindQQ?: Flag;
   qqNickname?: string;
   animationUrl?: string;
   sexDesc?: '男' | '女';

@@ -1,6 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, TouchableOpacity, type StyleProp, type ViewStyle } from 'react-native';
 import LinearGradient from './LinearGradient';
+import { withoutArguments } from './pressHandler';
 import { ButtonGradient, ThemeColors } from './ThemeColors';
 
 export type GradientButtonProps = {
@@ -10,6 +11,8 @@ export type GradientButtonProps = {
   /** The button takes no presses; the caller decides whether a grey button is inert. */
   disabled?: boolean;
   onPress: () => void;
+  /** The enabled gradient, left to right; the main buttons' purple when absent. */
+  colors?: readonly string[];
   /** The gradient itself carries `<testID>-ready` or `<testID>-grey`. */
   testID?: string;
   style?: StyleProp<ViewStyle>;
@@ -25,12 +28,13 @@ export default function GradientButton({
   active,
   disabled = false,
   onPress,
+  colors = ButtonGradient,
   testID,
   style,
 }: GradientButtonProps) {
   return (
     <TouchableOpacity
-      onPress={onPress}
+      onPress={withoutArguments(onPress)}
       disabled={disabled}
       accessibilityRole="button"
       accessibilityState={{ disabled }}
@@ -39,7 +43,7 @@ export default function GradientButton({
     >
       <LinearGradient
         testID={testID && `${testID}-${active ? 'ready' : 'grey'}`}
-        colors={active ? [...ButtonGradient] : GREY}
+        colors={active ? [...colors] : GREY}
         start={LEFT}
         end={RIGHT}
         style={styles.button}

@@ -14,6 +14,7 @@ import { mainStore } from '../state/store';
 import Images from './Images';
 import LinearGradient from './LinearGradient';
 import { statusHeight } from './ScreenMetrics';
+import { withoutArguments } from './pressHandler';
 import { CombinationStyle } from './StyleUtil';
 import { isElement, textOr, type TextOrElement } from './TextOrElement';
 import { ThemeColors } from './ThemeColors';
@@ -90,7 +91,7 @@ export default function Header({
       {!onlyTitle && (
         <TouchableOpacity
           style={styles.back}
-          onPress={goBackMethod ?? defaultBack}
+          onPress={withoutArguments(goBackMethod) ?? defaultBack}
           accessibilityRole="button"
           accessibilityLabel="返回"
         >
@@ -120,7 +121,7 @@ export default function Header({
           {isElement(menu)
             ? menu
             : menuText !== '' && (
-                <TouchableOpacity onPress={menuMethod} accessibilityRole="button">
+                <TouchableOpacity onPress={withoutArguments(menuMethod)} accessibilityRole="button">
                   <Text style={[styles.menuText, { color }]}>{menuText}</Text>
                 </TouchableOpacity>
               )}

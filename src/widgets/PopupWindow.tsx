@@ -1,5 +1,6 @@
 import React, { type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { withoutArguments } from './pressHandler';
 import { fullHeight, windowWidth } from './ScreenMetrics';
 import { isElement, textOr, type TextOrElement } from './TextOrElement';
 import { ThemeColors } from './ThemeColors';
@@ -56,14 +57,18 @@ function Card({
       {showRow && (
         <View style={styles.buttons} testID="popup-buttons">
           {showCancel && (
-            <TouchableOpacity style={styles.button} onPress={cancelFunc} accessibilityRole="button">
+            <TouchableOpacity
+              style={styles.button}
+              onPress={withoutArguments(cancelFunc)}
+              accessibilityRole="button"
+            >
               <Text style={[styles.buttonText, styles.cancelText]}>{cancelText || '取消'}</Text>
             </TouchableOpacity>
           )}
           {confirmFunc && (
             <TouchableOpacity
               style={styles.button}
-              onPress={confirmFunc}
+              onPress={withoutArguments(confirmFunc)}
               accessibilityRole="button"
             >
               <Text

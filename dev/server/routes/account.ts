@@ -1,5 +1,6 @@
-import type { RegisterInfoAnswer, SignInAnswer } from '../../../src/api/records';
+import type { CheckPhoneAnswer, RegisterInfoAnswer, SignInAnswer } from '../../../src/api/records';
 import { Codes, refuse } from '../envelope';
+import type { IssuedSession } from '../sessions';
 import { RANDOM_NICKNAMES, WECHAT } from '../seed';
 import { newUser, type UserRow } from '../world';
 import { checkSmsCode, sendSmsCode, spendSmsCode } from './codes';
@@ -33,7 +34,7 @@ function signInAnswer(ctx: RouteContext, user: UserRow): SignInAnswer {
 }
 
 function checkPassword(pwd: string): string {
-  if (pwd.length < 8 || pwd.length > 23) {
+  if (pwd.length < 8 || pwd.length > 16) {
     refuse(Codes.badRequest, '密码长度需为8-16位哦');
   }
   return pwd;
@@ -49,7 +50,8 @@ function registration(body: JsonRecord): Pick<UserRow, 'nickname' | 'sex'> & { h
   return { nickname, sex: isTrue(body.sex) ? '1' : '0', ...(headImg ? { headImg } : {}) };
 }
 
-function wechatOpenid(code: string): string {
+/** The openid a WeChat one-time code stands for: the seeded account's, or one of its own. */
+export function wechatOpenid(code: string): string {
   return code === WECHAT.knownCode ? WECHAT.knownOpenid : `wx-openid-${code}`;
 }
 
@@ -139,7 +141,7 @@ function phoneLogin(ctx: RouteContext): SignInAnswer {
 }
 
 export const accountRoutes: RouteTable = {
-  '/app/check/phone': open(({ body, world }) => {
+  '/app/check/phone': open(({ body, world }): CheckPhoneAnswer => {
     const user = userByPhone(world, requiredText(body, 'phone', '手机号码不能为空'));
     return { flag: user?.password !== undefined, registerFlag: user !== undefined };
   }),
@@ -178,7 +180,7 @@ export const accountRoutes: RouteTable = {
       : outsideSignIn(ctx, 'qqOpenid', text(ctx.body, 'openid')),
   ),
   '/app/apple/login': open(ctx => outsideSignIn(ctx, 'appleUser', text(ctx.body, 'user'))),
-  '/app/refresh/token': open(({ headers, sessions }) => {
+  '/app/refresh/token': open(({ headers, sessions }): IssuedSession => {
     const result = sessions.renew(
       typeof headers['x-refresh-token'] === 'string' ? headers['x-refresh-token'] : undefined,
     );

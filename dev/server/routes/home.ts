@@ -2,6 +2,7 @@ import type {
   ActivityRecord,
   ActivityTasksAnswer,
   BannerRecord,
+  DefaultDataEntry,
   GameRecord,
   TaskRecord,
 } from '../../../src/api/records';
@@ -53,7 +54,7 @@ function games(world: World): GameRecord[] {
 
 export const homeRoutes: RouteTable = {
   '/app/game/list': signedIn(({ world }) => games(world)),
-  '/app/get/default/data': signedIn(({ world }) => [
+  '/app/get/default/data': signedIn(({ world }): DefaultDataEntry[] => [
     { defaultK: 'default_gameImg', defaultV: world.pic('game-coming-soon') },
     { defaultK: 'default_headImg', defaultV: world.pic('default-avatar') },
   ]),

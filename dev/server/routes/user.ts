@@ -1,17 +1,25 @@
 import type {
+  AllPropAnswer,
+  AuthInfoAnswer,
   CharmLevelRecord,
   FriendListAnswer,
   GameLogRecord,
   GiftRecord,
   MatchLogRecord,
   MomentTimelineGroup,
+  OrderRecord,
+  OtherUserInfo,
   PropRecord,
   RechargeRuleRecord,
+  TeenagerState,
+  UserBaseInfoAnswer,
+  UserProfileRecord,
   VisitDetailAnswer,
 } from '../../../src/api/records';
 import { Codes, refuse } from '../envelope';
 import { GAME_NAMES, OTHER_PLAYERS } from '../seed';
 import type { UserRow, World } from '../world';
+import { wechatOpenid } from './account';
 import { checkSmsCode, sendSmsCode, spendSmsCode } from './codes';
 import { AREAS } from './common';
 import {
@@ -31,6 +39,8 @@ import {
 import { levelIcons, momentOf, otherUserOf, profileOf } from './views';
 
 const RENAME_CARD_PRICE = 60;
+/** The games that keep records, by their record type 1, 2 and 3. */
+const RECORDED_GAMES = [GAME_NAMES[0], GAME_NAMES[2], GAME_NAMES[3]];
 const YOUTH_PASSWORD = /^\d{4}$/;
 
 const PROPS = [
@@ -52,7 +62,7 @@ const RECHARGE_RULES = [
   { rid: 3, androidGold: 980, iosGold: 686, iosId: 'com.lanzhanqu.gold980', money: 98, yhui: true },
 ];
 
-function other(ctx: RouteContext, user: UserRow | undefined) {
+function other(ctx: RouteContext, user: UserRow | undefined): OtherUserInfo {
   return user ? otherUserOf(ctx.world, me(ctx), user) : refuse(Codes.notFound, '没有此用户');
 }
 
@@ -92,7 +102,8 @@ function timeline(ctx: RouteContext, qeid: number): MomentTimelineGroup[] {
     .forEach(moment => {
       const [year, month, day] = moment.createTime.slice(0, 10).split('-');
       const days = years.get(`${year}年`) ?? {};
-      const heading = `${month}月${day}日`;
+      // Day and month as two pieces, the way the timeline draws a date: "05 03月".
+      const heading = `${day} ${month}月`;
       days[heading] = [...(days[heading] ?? []), momentOf(ctx.world, viewer, moment)];
       years.set(`${year}年`, days);
     });
@@ -118,7 +129,7 @@ function rename(ctx: RouteContext, user: UserRow): string {
   return taken ? refuse(Codes.alreadyUsed, '该昵称已被使用') : nickname;
 }
 
-function order(ctx: RouteContext, prefix: string) {
+function order(ctx: RouteContext, prefix: string): OrderRecord {
   const user = me(ctx);
   if (user.phone === '') {
     refuse(Codes.payNeedsPhone, '请先绑定手机号并完成实名认证');
@@ -144,6 +155,21 @@ function checkYouthPassword(ctx: RouteContext, user: UserRow): void {
   }
 }
 
+/** A number is bound to one account at most, so a binding code goes only to a free number. */
+function sendToUnboundNumber(ctx: RouteContext, phone: string): void {
+  if (userByPhone(ctx.world, phone)) {
+    refuse(Codes.alreadyUsed, '该手机号已被绑定');
+  }
+  sendSmsCode(ctx, phone);
+}
+
+function bindTypedPhone(ctx: RouteContext): null {
+  const phone = text(ctx.body, 'phone');
+  spendSmsCode(ctx, phone, ctx.body.code);
+  me(ctx).phone = phone;
+  return null;
+}
+
 function outsideKey(type: string): 'wxOpenid' | 'qqOpenid' {
   return type === 'wx'
     ? 'wxOpenid'
@@ -153,8 +179,8 @@ function outsideKey(type: string): 'wxOpenid' | 'qqOpenid' {
 }
 
 export const userRoutes: RouteTable = {
-  '/app/get/userinfo': signedIn(ctx => profileOf(ctx.world, me(ctx))),
-  '/app/get/user/index/info': signedIn(ctx => profileOf(ctx.world, me(ctx))),
+  '/app/get/userinfo': signedIn((ctx): UserProfileRecord => profileOf(ctx.world, me(ctx))),
+  '/app/get/user/index/info': signedIn((ctx): UserProfileRecord => profileOf(ctx.world, me(ctx))),
   '/app/get/userinfo/byqeid': signedIn(ctx => {
     const user = userByQeid(ctx.world, ctx.body.qeid);
     if (user && user.qeid !== me(ctx).qeid) {
@@ -175,21 +201,17 @@ export const userRoutes: RouteTable = {
   }),
   '/app/change/bind/phone/send/code': signedIn(ctx => {
     const phone = text(ctx.body, 'phone');
-    if (sameText(ctx.body.type, 1) && phone !== me(ctx).phone) {
+    if (!sameText(ctx.body.type, 1)) {
+      sendToUnboundNumber(ctx, phone);
+    } else if (phone !== me(ctx).phone) {
       refuse(Codes.badRequest, '请输入当前绑定的手机号');
+    } else {
+      sendSmsCode(ctx, phone);
     }
-    if (sameText(ctx.body.type, 2) && userByPhone(ctx.world, phone)) {
-      refuse(Codes.alreadyUsed, '该手机号已被绑定');
-    }
-    sendSmsCode(ctx, phone);
     return null;
   }),
   '/app/first/bind/phone/send/code': signedIn(ctx => {
-    const phone = text(ctx.body, 'phone');
-    if (userByPhone(ctx.world, phone)) {
-      refuse(Codes.alreadyUsed, '该手机号已被绑定');
-    }
-    sendSmsCode(ctx, phone);
+    sendToUnboundNumber(ctx, text(ctx.body, 'phone'));
     return null;
   }),
   '/app/update/pwd/send/code': signedIn(ctx => {
@@ -204,22 +226,12 @@ export const userRoutes: RouteTable = {
     spendSmsCode(ctx, me(ctx).phone, ctx.body.code);
     return null;
   }),
-  '/app/change/bind/phone': signedIn(ctx => {
-    const phone = text(ctx.body, 'phone');
-    spendSmsCode(ctx, phone, ctx.body.code);
-    me(ctx).phone = phone;
-    return null;
-  }),
+  '/app/change/bind/phone': signedIn(bindTypedPhone),
   '/app/verify/login/pwd': signedIn(ctx => {
     checkSmsCode(ctx, me(ctx).phone, ctx.body.code);
     return null;
   }),
-  '/app/first/bind/phone': signedIn(ctx => {
-    const phone = text(ctx.body, 'phone');
-    spendSmsCode(ctx, phone, ctx.body.code);
-    me(ctx).phone = phone;
-    return null;
-  }),
+  '/app/first/bind/phone': signedIn(bindTypedPhone),
   '/app/buy/update/user/nickname': signedIn(ctx => {
     const user = me(ctx);
     const nickname = rename(ctx, user);
@@ -263,7 +275,9 @@ export const userRoutes: RouteTable = {
     me(ctx).verified = { realname, idCard };
     return null;
   }),
-  '/app/get/auth/info': signedIn(ctx => me(ctx).verified ?? refuse(Codes.notFound, '尚未实名认证')),
+  '/app/get/auth/info': signedIn(
+    (ctx): AuthInfoAnswer => me(ctx).verified ?? refuse(Codes.notFound, '尚未实名认证'),
+  ),
   '/app/update/user/address': signedIn(ctx => {
     const [provinceId, cityId] = Array.isArray(ctx.body.address) ? ctx.body.address : [];
     const province = AREAS.find(row => sameText(row.id, provinceId));
@@ -279,7 +293,7 @@ export const userRoutes: RouteTable = {
     const key = outsideKey(type);
     const id =
       type === 'wx'
-        ? `wx-openid-${requiredText(ctx.body, 'code', '授权信息缺失')}`
+        ? wechatOpenid(requiredText(ctx.body, 'code', '授权信息缺失'))
         : requiredText(ctx.body, 'openid', '授权信息缺失');
     const user = me(ctx);
     if ([...ctx.world.users.values()].some(row => row !== user && row[key] === id)) {
@@ -348,7 +362,7 @@ export const userRoutes: RouteTable = {
     me(ctx).follows.delete(numberField(ctx.body, 'qeid', 0));
     return null;
   }),
-  '/app/get/user/base/info': signedIn(ctx => {
+  '/app/get/user/base/info': signedIn((ctx): UserBaseInfoAnswer => {
     const user = me(ctx);
     return {
       momentCount: ctx.world.moments.filter(moment => moment.qeid === user.qeid).length,
@@ -401,7 +415,7 @@ export const userRoutes: RouteTable = {
       item: [1, 2, 3, 4, 5].map(row => ({ score: row * 100, icon: levelIcons(ctx.world, row) })),
     };
   }),
-  '/app/get/buy/all/prop': signedIn(({ world }) => ({
+  '/app/get/buy/all/prop': signedIn(({ world }): AllPropAnswer => ({
     lzqProps: [
       { name: '改名卡', propImg: world.pic('prop-1'), num: 1, type: 3, remark: '可修改一次昵称' },
       {
@@ -424,22 +438,25 @@ export const userRoutes: RouteTable = {
       },
     ],
   })),
-  '/app/get/follow/list': signedIn(ctx => {
+  '/app/get/follow/list': signedIn((ctx): FriendListAnswer => {
     const user = me(ctx);
     return friendsOf(ctx.world, user, [...user.follows], false);
   }),
-  '/app/get/fans/list': signedIn(ctx => {
+  '/app/get/fans/list': signedIn((ctx): FriendListAnswer => {
     const user = me(ctx);
     return friendsOf(ctx.world, user, fansOf(ctx.world, user), true);
   }),
-  '/app/alipay': signedIn(ctx => ({ ...order(ctx, 'ALI'), payInfo: 'alipay-order-string' })),
-  '/app/wxpay': signedIn(ctx => ({
+  '/app/alipay': signedIn((ctx): OrderRecord => ({
+    ...order(ctx, 'ALI'),
+    payInfo: 'alipay-order-string',
+  })),
+  '/app/wxpay': signedIn((ctx): OrderRecord => ({
     ...order(ctx, 'WX'),
     partnerid: 'fake-partner',
     prepayid: 'fake-prepay',
   })),
   '/app/ios/generate/order': signedIn(ctx => order(ctx, 'IOS').orderId),
-  '/app/check/teenager': signedIn(ctx => {
+  '/app/check/teenager': signedIn((ctx): TeenagerState => {
     const user = me(ctx);
     return { teenager: user.teenager, teenagerPwd: user.teenagerPwd !== undefined };
   }),
@@ -473,10 +490,10 @@ export const userRoutes: RouteTable = {
   '/app/get/lately/game/log': signedIn((ctx): MatchLogRecord[] =>
     page(
       Array.from({ length: 22 }, (_, index) => ({
-        type: (index % 3) + 1,
+        type: (index % RECORDED_GAMES.length) + 1,
         flag: index % 2 === 0,
-        gameLogo: ctx.world.pic(`game-logo-${(index % 3) + 1}`),
-        gameName: GAME_NAMES[index % GAME_NAMES.length],
+        gameLogo: ctx.world.pic(`game-logo-${(index % RECORDED_GAMES.length) + 1}`),
+        gameName: RECORDED_GAMES[index % RECORDED_GAMES.length],
         createTime: `2025-05-${String(30 - index).padStart(2, '0')} 21:15`,
         users: OTHER_PLAYERS.slice(0, 3).map(player => ({
           headImg: ctx.world.pic(`avatar-${player.qeid}`),
@@ -492,7 +509,7 @@ export const userRoutes: RouteTable = {
       headImg: user.headImg,
       nickname: user.nickname,
       totalGameNum: 42,
-      games: [GAME_NAMES[0], GAME_NAMES[2], GAME_NAMES[3]].map((gameName, index) => ({
+      games: RECORDED_GAMES.map((gameName, index) => ({
         type: index + 1,
         gameLogo: ctx.world.pic(`game-logo-${index + 1}`),
         gameName,

@@ -5,9 +5,22 @@ import type {
   ReplyRecord,
   UserProfileRecord,
 } from '../../../src/api/records';
-import type { CommentRow, MomentRow, UserRow, World } from '../world';
+import { BASE_TIME, type CommentRow, type MomentRow, type UserRow, type World } from '../world';
 
 const LEVEL_STEP = 100;
+
+/** Whole years from a "YYYY-MM-DD" birth date to the server's day; none without a birth date. */
+function ageText(birthDate: string): string | undefined {
+  const [year, month, day] = birthDate.split('-').map(Number);
+  if (!year || !month || !day) {
+    return undefined;
+  }
+  const today = new Date(BASE_TIME);
+  const birthdayPassed =
+    today.getUTCMonth() + 1 > month ||
+    (today.getUTCMonth() + 1 === month && today.getUTCDate() >= day);
+  return `${today.getUTCFullYear() - year - (birthdayPassed ? 0 : 1)}岁`;
+}
 
 function charmOf(world: World, user: UserRow): number {
   let charm = 0;
@@ -27,6 +40,8 @@ export function levelIcons(world: World, level: number): string {
 export function profileOf(world: World, user: UserRow): UserProfileRecord {
   const score = charmOf(world, user);
   const level = Math.floor(score / LEVEL_STEP) + 1;
+  const nextCountLevel = level * LEVEL_STEP;
+  const age = ageText(user.birthDate);
   return {
     qeid: user.qeid,
     nickname: user.nickname,
@@ -34,15 +49,17 @@ export function profileOf(world: World, user: UserRow): UserProfileRecord {
     sex: user.sex,
     phone: user.phone,
     level,
-    nextLevel: level + 1,
+    // The user record counts the charm points still missing here, not the next level's number.
+    nextLevel: nextCountLevel - score,
     score,
-    nextCountLevel: level * LEVEL_STEP,
+    nextCountLevel,
     levelIcon: levelIcons(world, level),
     goldBalance: user.goldBalance,
     silverBalance: user.silverBalance,
     charmValue: score,
     rewardFlag: world.tasks.some(task => task.flag === 3),
     address: user.address,
+    ...(age === undefined ? {} : { age }),
     birthDate: user.birthDate,
     state: user.verified !== undefined,
     updateSexFlag: user.updateSexFlag,
@@ -74,14 +91,21 @@ export function otherUserOf(world: World, viewer: UserRow, user: UserRow): Other
   };
 }
 
-function commentFields(world: World, viewer: UserRow, row: CommentRow) {
-  const author = world.users.get(row.qeid);
+/** The author fields a moment or comment carries; a deleted account leaves them empty. */
+function authorOf(world: World, qeid: number) {
+  const author = world.users.get(qeid);
   return {
-    cid: row.cid,
-    qeid: row.qeid,
+    qeid,
     headImg: author?.headImg ?? '',
     nickname: author?.nickname ?? '',
     sex: Number(author?.sex ?? 0),
+  };
+}
+
+function commentFields(world: World, viewer: UserRow, row: CommentRow) {
+  return {
+    cid: row.cid,
+    ...authorOf(world, row.qeid),
     createTime: row.createTime,
     content: row.content,
     type: row.type,
@@ -112,14 +136,10 @@ export function momentOf(
   moment: MomentRow,
   withTree = false,
 ): MomentRecord {
-  const author = world.users.get(moment.qeid);
   const comments = world.comments.filter(row => row.mid === moment.mid);
   return {
     mid: moment.mid,
-    qeid: moment.qeid,
-    headImg: author?.headImg ?? '',
-    nickname: author?.nickname ?? '',
-    sex: Number(author?.sex ?? 0),
+    ...authorOf(world, moment.qeid),
     levelIcon: levelIcons(world, 2),
     friendFlag: viewer.follows.has(moment.qeid),
     type: moment.type,

@@ -1,5 +1,3 @@
-jest.mock('../../state/secureStore');
-
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';

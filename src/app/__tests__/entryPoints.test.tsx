@@ -1,18 +1,32 @@
 import React from 'react';
-import { AppRegistry, AppState, Platform, StatusBar, Text, TouchableOpacity } from 'react-native';
+import {
+  AppRegistry,
+  AppState,
+  Platform,
+  StatusBar,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  View,
+} from 'react-native';
 import { render, screen } from '@testing-library/react-native';
+import type { ReactTestRendererJSON } from 'react-test-renderer';
 import { registerEntryPoints } from '../entryPoints';
 
 describe('entry points', () => {
   const registered: string[] = [];
   const components = new Map<string, React.ComponentType<any>>();
   const appStateListeners: Array<(state: string) => void> = [];
+  const wrappers: React.ComponentType<any>[] = [];
 
   beforeAll(() => {
     jest.spyOn(AppRegistry, 'registerComponent').mockImplementation((name, provider) => {
       registered.push(name);
       components.set(name, provider());
       return name;
+    });
+    jest.spyOn(AppRegistry, 'setWrapperComponentProvider').mockImplementation(provider => {
+      wrappers.push(provider({}));
     });
     jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
       appStateListeners.push(listener as (state: string) => void);
@@ -34,6 +48,19 @@ describe('entry points', () => {
     render(<EntryPoint hostProperty="dropped" />);
     const page = await screen.findByTestId(testID);
     expect(page).toHaveTextContent(/—/);
+  });
+
+  test('draws every started root in one full-size container, with nothing drawn after it', () => {
+    const Wrapper = wrappers.at(-1)!;
+    render(
+      <Wrapper>
+        <View testID="root" />
+      </Wrapper>,
+    );
+
+    const container = screen.toJSON() as ReactTestRendererJSON;
+    expect(StyleSheet.flatten(container.props.style)).toEqual({ flex: 1, position: 'relative' });
+    expect(container.children).toEqual([expect.objectContaining({ props: { testID: 'root' } })]);
   });
 
   test('the foreground status-bar rule is installed once, however often loading runs', () => {
@@ -66,5 +93,38 @@ describe('entry points', () => {
     expect(screen.getByTestId('scaled').props.allowFontScaling).toBe(true);
     const pressable = screen.UNSAFE_root.findAll(node => node.props?.activeOpacity !== undefined);
     expect(pressable.map(node => node.props.activeOpacity)).toContain(0.8);
+  });
+
+  test('on Android a text draws in the system font with simple line breaks, unless it asks otherwise', () => {
+    const os = Platform.OS;
+    Object.defineProperty(Platform, 'OS', { value: 'android', configurable: true });
+    try {
+      render(
+        <>
+          <Text testID="plain">plain</Text>
+          <Text testID="own" style={{ fontFamily: 'serif' }} textBreakStrategy="balanced">
+            own
+          </Text>
+        </>,
+      );
+    } finally {
+      Object.defineProperty(Platform, 'OS', { value: os, configurable: true });
+    }
+
+    const plain = screen.getByTestId('plain');
+    const own = screen.getByTestId('own');
+    expect(StyleSheet.flatten(plain.props.style)).toMatchObject({ fontFamily: '' });
+    expect(plain.props).toMatchObject({ textBreakStrategy: 'simple', allowFontScaling: false });
+    expect(plain.props.numberOfLines).toBeUndefined();
+    expect(StyleSheet.flatten(own.props.style)).toMatchObject({ fontFamily: 'serif' });
+    expect(own.props.textBreakStrategy).toBe('balanced');
+  });
+
+  test('on iOS a text has no base style', () => {
+    render(<Text testID="plain">plain</Text>);
+
+    expect(StyleSheet.flatten(screen.getByTestId('plain').props.style) ?? {}).not.toHaveProperty(
+      'fontFamily',
+    );
   });
 });

@@ -247,6 +247,41 @@ describe('session refresh', () => {
   });
 
   test.each([
+    ['with the refresh token in place of the access token', {}, true],
+    [
+      'without a refresh token, with the access token as any request',
+      { refreshToken: undefined },
+      false,
+    ],
+  ])('the refresh call goes out %s', async (_case, extra, sendsRefreshToken) => {
+    const session = await signIn(extra);
+    server.control.expireTokens();
+    await outcome(_Post({ url: PROFILE }));
+    const [refresh] = server.control.requests(REFRESH);
+    expect(refresh.body).toEqual({});
+    expect(refresh.headers['x-refresh-token']).toBe(
+      sendsRefreshToken ? session.refreshToken : undefined,
+    );
+    expect(refresh.headers['x-authorize-token']).toBe(
+      sendsRefreshToken ? undefined : session.token,
+    );
+  });
+
+  test('a refresh answer that leaves a token field out keeps the stored one', async () => {
+    const session = await signIn();
+    server.control.answerNext(REFRESH, {
+      code: 1,
+      data: { token: 'renewed-access', refreshToken: 'renewed-refresh' },
+    });
+    await RefreshToken();
+    expect(await storedRecord()).toMatchObject({
+      token: 'renewed-access',
+      refreshToken: 'renewed-refresh',
+      userSig: session.userSig,
+    });
+  });
+
+  test.each([
     ['the host reports an app version', '3.1.0', { appVersion: '3.1.0' }],
     ['the host has reported no app version', '0.9.0', null],
   ])('when %s, a refresh stores version %s', async (_case, version, deviceData) => {

@@ -5,8 +5,6 @@ import { setUpTestWorld } from '../../../dev/testing/session';
 import Storage from '../../state/Storage';
 import { Privacy, UserAgreement } from '../legal';
 
-jest.mock('../../state/secureStore');
-
 setUpTestWorld();
 
 const TITLE = '用户协议与隐私政策';

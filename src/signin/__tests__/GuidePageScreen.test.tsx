@@ -1,8 +1,7 @@
 import { act, fireEvent, waitFor } from '@testing-library/react-native';
 import { renderRoute } from '../../../dev/testing/renderRoute';
+import LinearGradient from '../../widgets/LinearGradient';
 import { windowWidth } from '../../widgets/ScreenMetrics';
-
-jest.mock('../../state/secureStore');
 
 type Screen = ReturnType<typeof renderRoute<'guidePage'>>;
 
@@ -29,6 +28,13 @@ describe('guide pages', () => {
       max: 3,
       now: 1,
     });
+  });
+
+  test('offers the enter button on the warm yellow gradient', () => {
+    const screen = renderRoute('guidePage');
+
+    expect(screen.getByText('进入岚栈趣')).toBeTruthy();
+    expect(screen.UNSAFE_getByType(LinearGradient).props.colors).toEqual(['#FFCC2D', '#FFB53C']);
   });
 
   test('turns only by hand', () => {

@@ -1,5 +1,3 @@
-jest.mock('../../state/secureStore');
-
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 import { defaultDevice } from '../../../dev/host/accounts';

@@ -1,4 +1,3 @@
-jest.mock('../../state/secureStore');
 // Jest runs as iOS, whose back handler never fires; the hardware key is Android's.
 jest.mock('react-native/Libraries/Utilities/BackHandler', () =>
   jest.requireActual('react-native/Libraries/Utilities/BackHandler.android'),

@@ -6,8 +6,6 @@ import { renderRoute } from '../../../dev/testing/renderRoute';
 import { setUpTestWorld, storedSession } from '../../../dev/testing/session';
 import { encodeUnicode } from '../../util/Utils';
 
-jest.mock('../../state/secureStore');
-
 const world = setUpTestWorld();
 
 async function openPasswordSignIn() {

@@ -8,8 +8,6 @@ import { setUpTestWorld, storedSession, storeSignedInSession } from '../../../de
 import type { RootStackParamList, RouteName } from '../../app/routes';
 import { encodeUnicode } from '../../util/Utils';
 
-jest.mock('../../state/secureStore');
-
 const world = setUpTestWorld();
 
 type Params = RootStackParamList['SetNewPassword'];

@@ -10,8 +10,6 @@ import { secureStore } from '../../state/secureStore';
 import Storage from '../../state/Storage';
 import type { UserInfo } from '../../state/types';
 
-jest.mock('../../state/secureStore');
-
 const world = setUpTestWorld();
 
 const EXPIRED_TEXT = '登录过期请重新登录';

@@ -1,5 +1,5 @@
 import React from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, TextInput } from 'react-native';
 import { fireEvent, render } from '@testing-library/react-native';
 import VerifyCodeInput from '../VerifyCodeInput';
 
@@ -69,5 +69,22 @@ describe('code boxes', () => {
 
     expect(reported).toEqual(['1', '12', '1', '']);
     expect(boxText(0)).toBe(' ');
+  });
+
+  test.each([
+    { state: 'has lost the focus', outcome: 'gives it the focus', focused: false, focusCalls: 1 },
+    { state: 'already has the focus', outcome: 'leaves it be', focused: true, focusCalls: 0 },
+  ])('a tap on the boxes while the hidden field $state $outcome', ({ focused, focusCalls }) => {
+    const screen = drawInput(4);
+    const field = screen.UNSAFE_getByType(TextInput).instance as {
+      isFocused: jest.Mock;
+      focus: jest.Mock;
+    };
+    field.isFocused.mockReturnValue(focused);
+    field.focus.mockClear();
+
+    fireEvent.press(screen.getByTestId('verify-code-boxes'));
+
+    expect(field.focus).toHaveBeenCalledTimes(focusCalls);
   });
 });

@@ -10,8 +10,6 @@ import { listenEventType } from '../../app/events';
 import type { RootStackParamList, RouteName } from '../../app/routes';
 import { encodeUnicode } from '../../util/Utils';
 
-jest.mock('../../state/secureStore');
-
 const world = setUpTestWorld();
 
 type VerifyCodeParams = RootStackParamList['VerifyCode'];

@@ -1,5 +1,3 @@
-jest.mock('../../state/secureStore');
-
 import { act, screen } from '@testing-library/react-native';
 import { simulatedHost } from '../../../dev/host/jest';
 import { PASSWORD_USER } from '../../../dev/server/seed';

@@ -104,6 +104,13 @@ describe('LogOut', () => {
       false,
       ['spinner on', 'GetDeviceData', 'spinner off', 'UpdateUserInfo 2'],
     ],
+    [
+      'a server log-out that asks to notify the start page, which only a local one does',
+      '登录过期请重新登录',
+      true,
+      true,
+      ['spinner on', 'GetDeviceData', 'spinner off', 'UpdateUserInfo 2'],
+    ],
   ])(
     'for %s tells the host, then forgets the session and opens Login',
     async (_caller, message, callServer, notifyStart, steps) => {

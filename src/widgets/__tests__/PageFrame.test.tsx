@@ -24,6 +24,9 @@ jest.mock('react-native-safe-area-context', () => ({
   },
 }));
 
+// What a touchable hands its press handler on a phone.
+const PRESS_EVENT = { nativeEvent: { pageX: 10, pageY: 10 } };
+
 const gradient = () => screen.UNSAFE_getByType(LinearGradient);
 const backArrow = () => screen.queryByLabelText('返回');
 
@@ -184,11 +187,12 @@ describe('Header', () => {
       expect(screen.queryAllByRole('header')).toHaveLength(0);
     });
 
-    test('a text menu runs menuMethod when pressed', () => {
+    test('a text menu runs menuMethod, without the press event, when pressed', () => {
       const menuMethod = jest.fn();
       render(<Header title="设置" menu="保存" menuMethod={menuMethod} />);
-      fireEvent.press(screen.getByText('保存'));
+      fireEvent.press(screen.getByText('保存'), PRESS_EVENT);
       expect(menuMethod).toHaveBeenCalledTimes(1);
+      expect(menuMethod).toHaveBeenCalledWith();
     });
 
     test('a text menu without menuMethod is drawn and does nothing when pressed', () => {
@@ -264,11 +268,12 @@ describe('Header', () => {
       expect(navigation.getCurrentRoute()?.name).toBe('Home');
     });
 
-    test('a given goBackMethod runs instead of the default', () => {
+    test('a given goBackMethod runs instead of the default, without the press event', () => {
       const goBackMethod = jest.fn();
       render(<Header title="资料" goBackMethod={goBackMethod} />);
-      fireEvent.press(screen.getByLabelText('返回'));
+      fireEvent.press(screen.getByLabelText('返回'), PRESS_EVENT);
       expect(goBackMethod).toHaveBeenCalledTimes(1);
+      expect(goBackMethod).toHaveBeenCalledWith();
     });
   });
 });

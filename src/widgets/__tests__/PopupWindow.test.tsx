@@ -3,6 +3,9 @@ import { StyleSheet, Text } from 'react-native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import PopupWindow, { type PopupWindowProps } from '../PopupWindow';
 
+// What a touchable hands its press handler on a phone.
+const PRESS_EVENT = { nativeEvent: { pageX: 10, pageY: 10 } };
+
 function renderPopup(props: PopupWindowProps) {
   return render(<PopupWindow show {...props} />);
 }
@@ -59,15 +62,17 @@ describe('PopupWindow', () => {
     });
   });
 
-  test('each button runs its own handler and leaves the popup to its caller', () => {
+  test('each button runs its own handler, without the press event, and leaves the popup to its caller', () => {
     const cancelFunc = jest.fn();
     const confirmFunc = jest.fn();
     renderPopup({ cancelFunc, confirmFunc, cancelText: '再想想', confirmText: '好的' });
-    fireEvent.press(screen.getByText('好的'));
+    fireEvent.press(screen.getByText('好的'), PRESS_EVENT);
     expect(confirmFunc).toHaveBeenCalledTimes(1);
+    expect(confirmFunc).toHaveBeenCalledWith();
     expect(cancelFunc).not.toHaveBeenCalled();
-    fireEvent.press(screen.getByText('再想想'));
+    fireEvent.press(screen.getByText('再想想'), PRESS_EVENT);
     expect(cancelFunc).toHaveBeenCalledTimes(1);
+    expect(cancelFunc).toHaveBeenCalledWith();
     expect(screen.getByText('提示')).toBeTruthy();
   });
 
@@ -124,8 +129,9 @@ describe('PopupWindow', () => {
     ])('a press on it %s', (_, props, calls) => {
       const cancelFunc = jest.fn();
       renderPopup({ ...props, cancelFunc });
-      fireEvent.press(screen.getByTestId('popup-backdrop'));
+      fireEvent.press(screen.getByTestId('popup-backdrop'), PRESS_EVENT);
       expect(cancelFunc).toHaveBeenCalledTimes(calls);
+      expect(cancelFunc.mock.calls).toEqual(Array.from({ length: calls }, () => []));
     });
 
     test('a press on it with ModalCancel but no cancelFunc does nothing', () => {
