@@ -21,7 +21,7 @@ export type UserProfileRecord = {
   qeid?: Id;
   nickname?: string;
   headImg?: string;
-  sex?: number | string;
+  sex?: number | string | null;
   phone?: string;
   level?: number;
   nextLevel?: number;
@@ -225,7 +225,7 @@ export interface OtherUserInfo {
   qeid: Id;
   nickname: string;
   headImg: string;
-  sex?: number | string;
+  sex?: number | string | null;
   levelIcon?: string;
   address?: string;
   onLineFlag?: Flag;

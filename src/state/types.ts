@@ -1,38 +1,15 @@
-import type { Flag, Id } from '../api/records';
+import type { UserProfileRecord } from '../api/records';
 
-/** The signed-in user's record: the session part written at sign-in and by a refresh, the profile part from the server. */
-export type UserInfo = {
+/**
+ * The signed-in user's record: the session part written at sign-in and by a refresh, the profile
+ * part as the server sends it, and the fields only the client derives or keeps.
+ */
+export type UserInfo = UserProfileRecord & {
   token?: string;
   refreshToken?: string;
   userSig?: string;
   uniqueID?: string;
-  qeid?: Id;
   version?: string;
-  nickname?: string;
-  headImg?: string;
-  sex?: number | string | null;
-  phone?: string;
-  level?: number | string;
-  score?: number | string;
-  nextLevel?: number | string;
-  nextCountLevel?: number | string;
-  levelIcon?: string;
-  goldBalance?: number | string;
-  silverBalance?: number | string;
-  charmValue?: number | string;
-  rewardFlag?: Flag;
-  address?: string;
-  age?: number | string;
-  birthDate?: string;
-  state?: Flag;
-  updateSexFlag?: Flag;
-  isVoice?: Flag;
-  isShock?: Flag;
-  bindWX?: Flag;
-  wxNickname?: string;
-  bindQQ?: Flag;
-  qqNickname?: string;
-  animationUrl?: string;
   sexDesc?: '男' | '女';
   phoneDesc?: string;
   TeenagersSign?: boolean;
