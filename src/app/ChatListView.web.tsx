@@ -1,5 +1,6 @@
 import React, { useEffect, useRef } from 'react';
-import { StyleSheet, Text, View, type ViewProps } from 'react-native';
+import { StyleSheet, View, type ViewProps } from 'react-native';
+import AppText from '../widgets/AppText';
 
 type ChatListViewProps = Pick<ViewProps, 'style' | 'testID'>;
 
@@ -23,7 +24,7 @@ export default function ChatListView({ style, testID }: ChatListViewProps) {
 
   return (
     <View ref={container} style={[styles.fill, style]} testID={testID}>
-      {mount ? null : <Text style={styles.missing}>VLChatListView</Text>}
+      {mount ? null : <AppText style={styles.missing}>VLChatListView</AppText>}
     </View>
   );
 }

@@ -1,7 +1,8 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import type { RootStackParamList, RouteName } from './routes';
+import AppText from '../widgets/AppText';
 
 /** Stands in for a screen not built yet; shows parameter names only, since some carry secrets. */
 export default function PlaceholderScreen({
@@ -10,8 +11,8 @@ export default function PlaceholderScreen({
   const names = Object.keys((route.params as object | undefined) ?? {});
   return (
     <View style={styles.page} testID={`placeholder-${route.name}`}>
-      <Text style={styles.name}>{route.name}</Text>
-      <Text style={styles.params}>{names.length ? names.join(', ') : '—'}</Text>
+      <AppText style={styles.name}>{route.name}</AppText>
+      <AppText style={styles.params}>{names.length ? names.join(', ') : '—'}</AppText>
     </View>
   );
 }

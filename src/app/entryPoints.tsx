@@ -1,10 +1,7 @@
 import React from 'react';
 import { AppRegistry, LogBox } from 'react-native';
 import RootWrapper from './RootWrapper';
-import {
-  installForegroundStatusBarRule,
-  installPresentationDefaults,
-} from './presentationDefaults';
+import { installForegroundStatusBarRule } from './foregroundStatusBar';
 import { MainRoot, ProfileRoot, TopUpRoot } from './roots';
 import { name as appName } from '../../app.json';
 
@@ -25,7 +22,6 @@ function withoutHostProperties(Root: React.ComponentType) {
 export function registerEntryPoints(): void {
   AppRegistry.setWrapperComponentProvider(() => RootWrapper);
   installForegroundStatusBarRule();
-  installPresentationDefaults();
   LogBox.ignoreAllLogs(true);
   for (const [name, Root] of entryPoints) {
     AppRegistry.registerComponent(name, () => withoutHostProperties(Root));

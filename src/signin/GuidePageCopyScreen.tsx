@@ -1,5 +1,5 @@
 import React, { useEffect, useState } from 'react';
-import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import type { RootStackParamList } from '../app/routes';
 import { sendBottonFunc } from '../bridge/host';
@@ -11,6 +11,8 @@ import { ThemeColors } from '../widgets/ThemeColors';
 import GradientButton from '../widgets/GradientButton';
 import { LegalDocuments, type LegalDocument } from './legal';
 import LegalLink from './LegalLink';
+import AppText from '../widgets/AppText';
+import AppTouchable from '../widgets/AppTouchable';
 
 type Props = StackScreenProps<RootStackParamList, 'guidePageCopy'>;
 
@@ -29,13 +31,13 @@ type ConsentTextProps = {
 function ConsentText({ openDocument, onAgree, onRefuse }: ConsentTextProps) {
   return (
     <View style={styles.body}>
-      <Text style={styles.welcome}>欢迎来到岚栈趣</Text>
+      <AppText style={styles.welcome}>欢迎来到岚栈趣</AppText>
       {PROMISES.map(line => (
-        <Text key={line} style={styles.promise}>
+        <AppText key={line} style={styles.promise}>
           {line}
-        </Text>
+        </AppText>
       ))}
-      <Text style={styles.readMore}>
+      <AppText style={styles.readMore}>
         你可以阅读完整版
         <LegalLink
           label="用户协议"
@@ -51,18 +53,18 @@ function ConsentText({ openDocument, onAgree, onRefuse }: ConsentTextProps) {
           testID="consent-privacy"
         />
         来了解详细信息
-      </Text>
+      </AppText>
       <View style={styles.agree}>
         <GradientButton title="同意" active onPress={onAgree} testID="consent-agree" />
       </View>
-      <TouchableOpacity
+      <AppTouchable
         style={styles.refuse}
         onPress={onRefuse}
         accessibilityRole="button"
         testID="consent-refuse"
       >
-        <Text style={styles.refuseText}>不同意</Text>
-      </TouchableOpacity>
+        <AppText style={styles.refuseText}>不同意</AppText>
+      </AppTouchable>
     </View>
   );
 }

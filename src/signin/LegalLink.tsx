@@ -1,7 +1,8 @@
 import React from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { ThemeColors } from '../widgets/ThemeColors';
 import type { LegalDocument } from './legal';
+import AppText from '../widgets/AppText';
 
 export type LegalLinkProps = {
   label: string;
@@ -13,9 +14,9 @@ export type LegalLinkProps = {
 /** A link inside a running text that opens one legal document in the viewer. */
 export default function LegalLink({ label, document, onOpen, testID }: LegalLinkProps) {
   return (
-    <Text style={styles.link} onPress={() => onOpen(document)} testID={testID}>
+    <AppText style={styles.link} onPress={() => onOpen(document)} testID={testID}>
       {label}
-    </Text>
+    </AppText>
   );
 }
 

@@ -1,14 +1,5 @@
 import React, { useState } from 'react';
-import {
-  Image,
-  Platform,
-  Pressable,
-  StyleSheet,
-  Text,
-  TextInput,
-  TouchableOpacity,
-  View,
-} from 'react-native';
+import { Image, Platform, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { useIsFocused } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useDispatch } from 'react-redux';
@@ -31,6 +22,8 @@ import LegalLink from './LegalLink';
 import { APPLE_ACCOUNT, QQ_ACCOUNT, WECHAT_ACCOUNT, type OutsideAccount } from './outsideAccounts';
 import { loginScreenPlatform, signInHeaders } from './signInHeaders';
 import { useDeviceData } from './useDeviceData';
+import AppText from '../widgets/AppText';
+import AppTouchable from '../widgets/AppTouchable';
 
 type Props = StackScreenProps<RootStackParamList, 'Login'>;
 
@@ -150,9 +143,9 @@ export default function LoginScreen({ navigation, route }: Props) {
   return (
     <PageFrame backgroundColor={ThemeColors.White}>
       <View style={styles.body}>
-        <Text style={styles.heading}>登录/注册</Text>
+        <AppText style={styles.heading}>登录/注册</AppText>
         <View style={styles.phoneRow}>
-          <Text style={styles.prefix}>+86</Text>
+          <AppText style={styles.prefix}>+86</AppText>
           <View style={styles.divider} />
           <TextInput
             testID="login-phone"
@@ -164,7 +157,7 @@ export default function LoginScreen({ navigation, route }: Props) {
             keyboardType="numeric"
           />
         </View>
-        <Text style={styles.hint}>目前仅支持大陆地区号码</Text>
+        <AppText style={styles.hint}>目前仅支持大陆地区号码</AppText>
         <GradientButton
           title="确定"
           active={textSign}
@@ -174,10 +167,10 @@ export default function LoginScreen({ navigation, route }: Props) {
         />
       </View>
       <View style={styles.bottom}>
-        <Text style={styles.caption}>其他登录</Text>
+        <AppText style={styles.caption}>其他登录</AppText>
         <View style={styles.accounts}>
           {outsideAccounts.map(account => (
-            <TouchableOpacity
+            <AppTouchable
               key={account.key}
               testID={`login-${account.key}`}
               accessibilityRole="button"
@@ -185,7 +178,7 @@ export default function LoginScreen({ navigation, route }: Props) {
               style={styles.account}
             >
               <Image source={account.picture} style={styles.accountPicture} />
-            </TouchableOpacity>
+            </AppTouchable>
           ))}
         </View>
         <Pressable
@@ -200,7 +193,7 @@ export default function LoginScreen({ navigation, route }: Props) {
             source={checkSign ? Images.icon_select : Images.icon_unselect}
             style={styles.tick}
           />
-          <Text style={styles.agreementText}>
+          <AppText style={styles.agreementText}>
             同意
             <LegalLink
               label="用户协议"
@@ -215,7 +208,7 @@ export default function LoginScreen({ navigation, route }: Props) {
               onOpen={openDocument}
               testID="agreement-privacy-link"
             />
-          </Text>
+          </AppText>
         </Pressable>
       </View>
       <PopupWindow
@@ -223,8 +216,8 @@ export default function LoginScreen({ navigation, route }: Props) {
         title=" "
         content={
           <View style={styles.consent} testID="consent-popup">
-            <Text style={styles.consentText}>需同意</Text>
-            <Text style={styles.consentText}>
+            <AppText style={styles.consentText}>需同意</AppText>
+            <AppText style={styles.consentText}>
               <LegalLink
                 label="服务协议"
                 document={LegalDocuments.userAgreement}
@@ -239,7 +232,7 @@ export default function LoginScreen({ navigation, route }: Props) {
                 testID="consent-privacy-link"
               />
               才能操作
-            </Text>
+            </AppText>
           </View>
         }
         cancelText="取消"

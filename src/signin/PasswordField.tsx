@@ -1,7 +1,9 @@
 import React, { useState } from 'react';
-import { Image, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
+import { Image, StyleSheet, TextInput, View } from 'react-native';
 import Images from '../widgets/Images';
 import { ThemeColors } from '../widgets/ThemeColors';
+import AppText from '../widgets/AppText';
+import AppTouchable from '../widgets/AppTouchable';
 
 export type PasswordFieldProps = {
   value: string;
@@ -27,7 +29,7 @@ export default function PasswordField({ value, onChangeText, onClear }: Password
         testID="password-field"
       />
       {value !== '' && (
-        <TouchableOpacity
+        <AppTouchable
           onPress={onClear}
           style={styles.icon}
           accessibilityRole="button"
@@ -35,9 +37,9 @@ export default function PasswordField({ value, onChangeText, onClear }: Password
           testID="password-clear"
         >
           <Image source={Images.remove_Input} style={styles.iconImage} />
-        </TouchableOpacity>
+        </AppTouchable>
       )}
-      <TouchableOpacity
+      <AppTouchable
         onPress={() => setPasswordSign(masked => !masked)}
         style={styles.icon}
         accessibilityRole="button"
@@ -48,7 +50,7 @@ export default function PasswordField({ value, onChangeText, onClear }: Password
           source={passwordSign ? Images.show_password : Images.hidden_password}
           style={styles.iconImage}
         />
-      </TouchableOpacity>
+      </AppTouchable>
     </View>
   );
 }
@@ -58,9 +60,9 @@ export function PasswordHeading({ text }: { text: string }) {
   return (
     <View style={styles.heading}>
       <Image source={Images.combination_Lock} style={styles.lock} />
-      <Text style={styles.headingText} testID="password-heading">
+      <AppText style={styles.headingText} testID="password-heading">
         {text}
-      </Text>
+      </AppText>
     </View>
   );
 }

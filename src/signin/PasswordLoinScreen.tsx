@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useDispatch } from 'react-redux';
 import { AccountApi } from '../api/AccountApi';
@@ -12,6 +12,8 @@ import GradientButton from '../widgets/GradientButton';
 import PasswordField, { PasswordHeading } from './PasswordField';
 import { signInHeaders } from './signInHeaders';
 import { useDeviceData } from './useDeviceData';
+import AppText from '../widgets/AppText';
+import AppTouchable from '../widgets/AppTouchable';
 
 type Props = StackScreenProps<RootStackParamList, 'PasswordLoin'>;
 
@@ -50,18 +52,18 @@ export default function PasswordLoinScreen({ route, navigation }: Props) {
         <PasswordHeading text="密码" />
         <PasswordField value={text} onChangeText={setText} onClear={() => setText('')} />
         <View style={styles.links}>
-          <TouchableOpacity
+          <AppTouchable
             onPress={() => navigation.push('VerifyCode', { phone, pageSign: 'Login' })}
             testID="password-code-login"
           >
-            <Text style={styles.link}>验证码登录</Text>
-          </TouchableOpacity>
-          <TouchableOpacity
+            <AppText style={styles.link}>验证码登录</AppText>
+          </AppTouchable>
+          <AppTouchable
             onPress={() => navigation.push('VerifyCode', { pageSign: 'SetNewPassword', phone })}
             testID="password-forgot"
           >
-            <Text style={styles.link}>忘记密码？</Text>
-          </TouchableOpacity>
+            <AppText style={styles.link}>忘记密码？</AppText>
+          </AppTouchable>
         </View>
         <GradientButton
           title="确定"

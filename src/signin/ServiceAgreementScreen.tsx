@@ -1,9 +1,10 @@
 import React from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import PageFrame from '../widgets/PageFrame';
 import { ThemeColors } from '../widgets/ThemeColors';
 import type { LegalSection } from './legal';
+import AppText from '../widgets/AppText';
 
 export type ServiceAgreementParams = {
   /** The document to show; an empty page when absent. */
@@ -28,11 +29,11 @@ export default function ServiceAgreementScreen({ route }: Props) {
         <View style={styles.box}>
           {pageData.map((section, sectionIndex) => (
             <View key={sectionIndex} style={styles.section}>
-              <Text style={styles.sectionTitle}>{section.title}</Text>
+              <AppText style={styles.sectionTitle}>{section.title}</AppText>
               {section.text.map((paragraph, paragraphIndex) => (
-                <Text key={paragraphIndex} style={styles.paragraph}>
+                <AppText key={paragraphIndex} style={styles.paragraph}>
                   {paragraph}
-                </Text>
+                </AppText>
               ))}
             </View>
           ))}

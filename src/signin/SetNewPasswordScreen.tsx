@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useDispatch } from 'react-redux';
 import { AccountApi, type LoginBody } from '../api/AccountApi';
@@ -18,6 +18,7 @@ import GradientButton from '../widgets/GradientButton';
 import PasswordField, { PasswordHeading } from './PasswordField';
 import { signInHeaders } from './signInHeaders';
 import { useDeviceData } from './useDeviceData';
+import AppText from '../widgets/AppText';
 
 type Props = StackScreenProps<RootStackParamList, 'SetNewPassword'>;
 type Params = RootStackParamList['SetNewPassword'];
@@ -111,7 +112,7 @@ export default function SetNewPasswordScreen({ route, navigation }: Props) {
       <View style={styles.body}>
         <PasswordHeading text={params.centerText || '设置新密码'} />
         <PasswordField value={text} onChangeText={setText} onClear={() => setText('')} />
-        <Text style={styles.hint}>密码至少需要8位，至少含数字/字母/字符2种组合</Text>
+        <AppText style={styles.hint}>密码至少需要8位，至少含数字/字母/字符2种组合</AppText>
         <GradientButton title="提交" active onPress={submitFunc} testID="set-password-submit" />
       </View>
     </PageFrame>

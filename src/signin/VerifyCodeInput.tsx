@@ -1,6 +1,7 @@
 import React, { useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { ThemeColors } from '../widgets/ThemeColors';
+import AppText from '../widgets/AppText';
 
 export type VerifyCodeInputProps = {
   /** Called with the digits typed so far after every accepted change. */
@@ -49,7 +50,7 @@ export default function VerifyCodeInput({
             style={[styles.box, digit === ' ' ? styles.emptyBox : styles.filledBox]}
             testID={`${testID}-box-${index}`}
           >
-            <Text style={styles.digit}>{digit}</Text>
+            <AppText style={styles.digit}>{digit}</AppText>
           </View>
         ))}
       </Pressable>

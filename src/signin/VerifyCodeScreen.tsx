@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useRef } from 'react';
-import { Keyboard, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Keyboard, StyleSheet, View } from 'react-native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useDispatch } from 'react-redux';
 import type { RootStackParamList } from '../app/routes';
@@ -12,6 +12,8 @@ import { useCountdown } from './useCountdown';
 import { useDeviceData } from './useDeviceData';
 import VerifyCodeInput from './VerifyCodeInput';
 import { verifyCodeFlow } from './verifyCodeFlows';
+import AppText from '../widgets/AppText';
+import AppTouchable from '../widgets/AppTouchable';
 
 type Props = StackScreenProps<RootStackParamList, 'VerifyCode'>;
 
@@ -65,10 +67,10 @@ export default function VerifyCodeScreen({ route, navigation }: Props) {
         showTitle="1"
       />
       <View style={styles.body}>
-        <Text style={styles.heading}>输入4位验证码</Text>
-        <Text style={styles.sentTo} testID="verify-code-phone">
+        <AppText style={styles.heading}>输入4位验证码</AppText>
+        <AppText style={styles.sentTo} testID="verify-code-phone">
           验证码发送至{ReplacePhone(params.phone) || MASK_FALLBACK}
-        </Text>
+        </AppText>
         <View style={styles.input}>
           <VerifyCodeInput verifyCodeLength={CODE_LENGTH} onChangeText={changeCodeFunc} />
         </View>
@@ -78,13 +80,13 @@ export default function VerifyCodeScreen({ route, navigation }: Props) {
           onPress={resendFunc}
           testID="verify-code-send"
         />
-        <TouchableOpacity
+        <AppTouchable
           onPress={() => navigation.navigate('Feedback')}
           style={styles.feedback}
           testID="verify-code-feedback"
         >
-          <Text style={styles.feedbackText}>没有收到验证码</Text>
-        </TouchableOpacity>
+          <AppText style={styles.feedbackText}>没有收到验证码</AppText>
+        </AppTouchable>
       </View>
     </PageFrame>
   );

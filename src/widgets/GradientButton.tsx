@@ -1,8 +1,10 @@
 import React from 'react';
-import { StyleSheet, Text, TouchableOpacity, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import LinearGradient from './LinearGradient';
 import { withoutArguments } from './pressHandler';
 import { ButtonGradient, ThemeColors } from './ThemeColors';
+import AppText from './AppText';
+import AppTouchable from './AppTouchable';
 
 export type GradientButtonProps = {
   title: string;
@@ -33,7 +35,7 @@ export default function GradientButton({
   style,
 }: GradientButtonProps) {
   return (
-    <TouchableOpacity
+    <AppTouchable
       onPress={withoutArguments(onPress)}
       disabled={disabled}
       accessibilityRole="button"
@@ -48,9 +50,9 @@ export default function GradientButton({
         end={RIGHT}
         style={styles.button}
       >
-        <Text style={styles.label}>{title}</Text>
+        <AppText style={styles.label}>{title}</AppText>
       </LinearGradient>
-    </TouchableOpacity>
+    </AppTouchable>
   );
 }
 

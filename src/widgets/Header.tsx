@@ -1,13 +1,5 @@
 import React, { useContext } from 'react';
-import {
-  Image,
-  StyleSheet,
-  Text,
-  TouchableOpacity,
-  View,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { Image, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { NavigationContext } from '@react-navigation/native';
 import NavigationService from '../state/NavigationService';
 import { mainStore } from '../state/store';
@@ -18,6 +10,8 @@ import { withoutArguments } from './pressHandler';
 import { CombinationStyle } from './StyleUtil';
 import { isElement, textOr, type TextOrElement } from './TextOrElement';
 import { ThemeColors } from './ThemeColors';
+import AppText from './AppText';
+import AppTouchable from './AppTouchable';
 
 export type HeaderColour = string | readonly string[];
 
@@ -89,7 +83,7 @@ export default function Header({
       style={CombinationStyle(style, [styles.bar, bar])}
     >
       {!onlyTitle && (
-        <TouchableOpacity
+        <AppTouchable
           style={styles.back}
           onPress={withoutArguments(goBackMethod) ?? defaultBack}
           accessibilityRole="button"
@@ -100,20 +94,20 @@ export default function Header({
             style={[styles.arrow, { tintColor: color }]}
             testID="header-back-arrow"
           />
-        </TouchableOpacity>
+        </AppTouchable>
       )}
       <View style={styles.middle}>
         {isElement(title)
           ? title
           : titleText !== '' && (
-              <Text
+              <AppText
                 style={[styles.title, { color }]}
                 numberOfLines={1}
                 ellipsizeMode="tail"
                 accessibilityRole="header"
               >
                 {titleText}
-              </Text>
+              </AppText>
             )}
       </View>
       {!onlyTitle && (
@@ -121,9 +115,9 @@ export default function Header({
           {isElement(menu)
             ? menu
             : menuText !== '' && (
-                <TouchableOpacity onPress={withoutArguments(menuMethod)} accessibilityRole="button">
-                  <Text style={[styles.menuText, { color }]}>{menuText}</Text>
-                </TouchableOpacity>
+                <AppTouchable onPress={withoutArguments(menuMethod)} accessibilityRole="button">
+                  <AppText style={[styles.menuText, { color }]}>{menuText}</AppText>
+                </AppTouchable>
               )}
         </View>
       )}

@@ -1,8 +1,9 @@
 import React from 'react';
-import { Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import Images from './Images';
 import { isElement, textOr, type TextOrElement } from './TextOrElement';
 import { ThemeColors } from './ThemeColors';
+import AppText from './AppText';
 
 export interface ListEmptyProps {
   image?: ImageSourcePropType;
@@ -29,7 +30,7 @@ export default function ListEmpty({
         style={{ width, height, marginTop: maTop }}
         testID="list-empty-image"
       />
-      {isElement(note) ? note : <Text style={styles.note}>{textOr(note, '暂无数据')}</Text>}
+      {isElement(note) ? note : <AppText style={styles.note}>{textOr(note, '暂无数据')}</AppText>}
     </View>
   );
 }

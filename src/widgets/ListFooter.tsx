@@ -1,7 +1,8 @@
 import React from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { showsListFooter, type PagedRows } from './Paging';
 import { ThemeColors } from './ThemeColors';
+import AppText from './AppText';
 
 export interface ListFooterProps {
   /** Truthy while more pages may come. */
@@ -15,7 +16,9 @@ export default function ListFooter({ state = false, Text: label }: ListFooterPro
   return (
     <View style={styles.row}>
       {state && <ActivityIndicator size="small" color={ThemeColors.TextGrey} />}
-      <Text style={styles.label}>{label || (state ? '加载中请稍后' : '哎呀，已经到底了')}</Text>
+      <AppText style={styles.label}>
+        {label || (state ? '加载中请稍后' : '哎呀，已经到底了')}
+      </AppText>
     </View>
   );
 }

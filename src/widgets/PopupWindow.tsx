@@ -1,9 +1,11 @@
 import React, { type ReactElement } from 'react';
-import { Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { withoutArguments } from './pressHandler';
 import { fullHeight, windowWidth } from './ScreenMetrics';
 import { isElement, textOr, type TextOrElement } from './TextOrElement';
 import { ThemeColors } from './ThemeColors';
+import AppText from './AppText';
+import AppTouchable from './AppTouchable';
 
 export interface PopupWindowProps {
   /** The popup is drawn only while truthy; the caller owns this flag and clears it itself. */
@@ -49,37 +51,43 @@ function Card({
       {isElement(title) ? (
         title
       ) : (
-        <Text style={[styles.title, { marginTop: titleMaTop || DEFAULT_TITLE_TOP }]}>
+        <AppText style={[styles.title, { marginTop: titleMaTop || DEFAULT_TITLE_TOP }]}>
           {textOr(title, '提示')}
-        </Text>
+        </AppText>
       )}
-      {isElement(content) ? content : <Text style={styles.content}>{textOr(content, '内容')}</Text>}
+      {isElement(content) ? (
+        content
+      ) : (
+        <AppText style={styles.content}>{textOr(content, '内容')}</AppText>
+      )}
       {showRow && (
         <View style={styles.buttons} testID="popup-buttons">
           {showCancel && (
-            <TouchableOpacity
+            <AppTouchable
               style={styles.button}
               onPress={withoutArguments(cancelFunc)}
               accessibilityRole="button"
             >
-              <Text style={[styles.buttonText, styles.cancelText]}>{cancelText || '取消'}</Text>
-            </TouchableOpacity>
+              <AppText style={[styles.buttonText, styles.cancelText]}>
+                {cancelText || '取消'}
+              </AppText>
+            </AppTouchable>
           )}
           {confirmFunc && (
-            <TouchableOpacity
+            <AppTouchable
               style={styles.button}
               onPress={withoutArguments(confirmFunc)}
               accessibilityRole="button"
             >
-              <Text
+              <AppText
                 style={[
                   styles.buttonText,
                   { color: confirmTextColor || ThemeColors.DialogConfirm },
                 ]}
               >
                 {confirmText || '确定'}
-              </Text>
-            </TouchableOpacity>
+              </AppText>
+            </AppTouchable>
           )}
         </View>
       )}

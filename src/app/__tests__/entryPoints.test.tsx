@@ -1,14 +1,5 @@
 import React from 'react';
-import {
-  AppRegistry,
-  AppState,
-  Platform,
-  StatusBar,
-  StyleSheet,
-  Text,
-  TouchableOpacity,
-  View,
-} from 'react-native';
+import { AppRegistry, AppState, Platform, StatusBar, StyleSheet, View } from 'react-native';
 import { render, screen } from '@testing-library/react-native';
 import type { ReactTestRendererJSON } from 'react-test-renderer';
 import { registerEntryPoints } from '../entryPoints';
@@ -75,56 +66,5 @@ describe('entry points', () => {
     Object.defineProperty(Platform, 'OS', { value: os, configurable: true });
     expect(translucent).toHaveBeenCalledWith(true);
     expect(background).toHaveBeenCalledWith('rgba(0,0,0,0)');
-  });
-
-  test('text keeps a fixed size unless it asks otherwise, and touchables dim to 0.8', () => {
-    render(
-      <>
-        <Text testID="plain">plain</Text>
-        <Text testID="scaled" allowFontScaling>
-          scaled
-        </Text>
-        <TouchableOpacity testID="touch">
-          <Text>touch</Text>
-        </TouchableOpacity>
-      </>,
-    );
-    expect(screen.getByTestId('plain').props.allowFontScaling).toBe(false);
-    expect(screen.getByTestId('scaled').props.allowFontScaling).toBe(true);
-    const pressable = screen.UNSAFE_root.findAll(node => node.props?.activeOpacity !== undefined);
-    expect(pressable.map(node => node.props.activeOpacity)).toContain(0.8);
-  });
-
-  test('on Android a text draws in the system font with simple line breaks, unless it asks otherwise', () => {
-    const os = Platform.OS;
-    Object.defineProperty(Platform, 'OS', { value: 'android', configurable: true });
-    try {
-      render(
-        <>
-          <Text testID="plain">plain</Text>
-          <Text testID="own" style={{ fontFamily: 'serif' }} textBreakStrategy="balanced">
-            own
-          </Text>
-        </>,
-      );
-    } finally {
-      Object.defineProperty(Platform, 'OS', { value: os, configurable: true });
-    }
-
-    const plain = screen.getByTestId('plain');
-    const own = screen.getByTestId('own');
-    expect(StyleSheet.flatten(plain.props.style)).toMatchObject({ fontFamily: '' });
-    expect(plain.props).toMatchObject({ textBreakStrategy: 'simple', allowFontScaling: false });
-    expect(plain.props.numberOfLines).toBeUndefined();
-    expect(StyleSheet.flatten(own.props.style)).toMatchObject({ fontFamily: 'serif' });
-    expect(own.props.textBreakStrategy).toBe('balanced');
-  });
-
-  test('on iOS a text has no base style', () => {
-    render(<Text testID="plain">plain</Text>);
-
-    expect(StyleSheet.flatten(screen.getByTestId('plain').props.style) ?? {}).not.toHaveProperty(
-      'fontFamily',
-    );
   });
 });

@@ -1,10 +1,11 @@
 import React from 'react';
-import { Button, StyleSheet, Text, View } from 'react-native';
+import { Button, StyleSheet, View } from 'react-native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
 import ServiceAgreementScreen, { type ServiceAgreementParams } from '../ServiceAgreementScreen';
 import { Cancellation, Privacy, UserAgreement, type LegalSection } from '../legal';
+import AppText from '../../widgets/AppText';
 
 type TestStack = {
   Opener: undefined;
@@ -16,7 +17,7 @@ const Stack = createStackNavigator<TestStack>();
 function Opener({ navigation }: StackScreenProps<TestStack, 'Opener'>) {
   return (
     <View>
-      <Text>设置</Text>
+      <AppText>设置</AppText>
       <Button
         title="用户协议"
         onPress={() =>

@@ -1,5 +1,4 @@
 import React from 'react';
-import { Text } from 'react-native';
 import { act, render, waitFor } from '@testing-library/react-native';
 import {
   createNavigationContainerRef,
@@ -18,6 +17,7 @@ import type { LogOutMessage } from '../../bridge/host';
 import type { RootStackParamList, RouteName } from '../../app/routes';
 import { LogOut } from '../LogOut';
 import { mainStore } from '../store';
+import AppText from '../../widgets/AppText';
 
 type Container = NavigationContainerRefWithCurrent<RootStackParamList>;
 
@@ -25,7 +25,7 @@ const Stack = createStackNavigator<RootStackParamList>();
 const routes: RouteName[] = ['Login', 'tab', 'SetUpPage'];
 
 function Screen({ route }: { route: { name: string } }) {
-  return <Text>{route.name}</Text>;
+  return <AppText>{route.name}</AppText>;
 }
 
 const world = setUpTestWorld();

@@ -1,5 +1,4 @@
 import React from 'react';
-import { Text } from 'react-native';
 import { act, render, waitFor } from '@testing-library/react-native';
 import {
   createNavigationContainerRef,
@@ -9,6 +8,7 @@ import {
 import { createStackNavigator } from '@react-navigation/stack';
 import type { RootStackParamList, RouteName } from '../../app/routes';
 import NavigationService from '../NavigationService';
+import AppText from '../../widgets/AppText';
 
 type Container = NavigationContainerRefWithCurrent<RootStackParamList>;
 
@@ -16,7 +16,7 @@ const Stack = createStackNavigator<RootStackParamList>();
 const routes: RouteName[] = ['StartPage', 'Login', 'tab', 'ProfilePage', 'TopUpPage', 'SetUpPage'];
 
 function Screen({ route }: { route: { name: string } }) {
-  return <Text>{route.name}</Text>;
+  return <AppText>{route.name}</AppText>;
 }
 
 function Root({ container, initial }: { container: Container; initial: RouteName }) {

@@ -1,14 +1,14 @@
 import React from 'react';
-import { Text } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import Carousel, { type CarouselProps } from '../Carousel';
+import AppText from '../AppText';
 
 const SLIDE_WIDTH = 300;
 const slides = ['甲', '乙', '丙'];
 
 function renderCarousel(props: Partial<CarouselProps<string>> = {}) {
   const view = render(
-    <Carousel data={slides} renderItem={item => <Text>{`第${item}页`}</Text>} {...props} />,
+    <Carousel data={slides} renderItem={item => <AppText>{`第${item}页`}</AppText>} {...props} />,
   );
   fireEvent(screen.getByTestId('carousel'), 'layout', {
     nativeEvent: { layout: { x: 0, y: 0, width: SLIDE_WIDTH, height: 110 } },
@@ -124,7 +124,7 @@ describe('Carousel', () => {
       rerender(
         <Carousel
           data={['甲', '乙']}
-          renderItem={item => <Text>{item}</Text>}
+          renderItem={item => <AppText>{item}</AppText>}
           autoplayInterval={5000}
         />,
       );
@@ -143,7 +143,7 @@ describe('Carousel', () => {
   });
 
   describe('rebuilding', () => {
-    const renderItem = (item: string) => <Text>{`第${item}页`}</Text>;
+    const renderItem = (item: string) => <AppText>{`第${item}页`}</AppText>;
 
     test('starts again from the first slide when the number of slides changes', () => {
       const { rerender } = renderCarousel();

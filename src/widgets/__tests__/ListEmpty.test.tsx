@@ -1,8 +1,8 @@
 import React from 'react';
-import { Text } from 'react-native';
 import { render, screen } from '@testing-library/react-native';
 import Images from '../Images';
 import ListEmpty from '../ListEmpty';
+import AppText from '../AppText';
 
 describe('ListEmpty', () => {
   test('shows the no-result picture in a 150 square with 暂无数据 by default', () => {
@@ -30,7 +30,7 @@ describe('ListEmpty', () => {
   });
 
   test('an element in place of the text is drawn unchanged', () => {
-    render(<ListEmpty Text={<Text testID="own-note">去发布</Text>} />);
+    render(<ListEmpty Text={<AppText testID="own-note">去发布</AppText>} />);
     expect(screen.getByTestId('own-note')).toHaveTextContent('去发布');
     expect(screen.queryByText('暂无数据')).toBeNull();
   });

@@ -1,8 +1,9 @@
 import React from 'react';
-import { ActivityIndicator, FlatList, Text } from 'react-native';
+import { ActivityIndicator, FlatList } from 'react-native';
 import { render, screen } from '@testing-library/react-native';
 import ListFooter, { pagedListFooter } from '../ListFooter';
 import { PAGE_SIZE, receivePage, showsListFooter, startPaging, type PagedRows } from '../Paging';
+import AppText from '../AppText';
 
 const LOADING = '加载中请稍后';
 const END = '哎呀，已经到底了';
@@ -23,7 +24,7 @@ function PagedList({ list }: { list: PagedRows<number> }) {
   return (
     <FlatList
       data={list.rows}
-      renderItem={({ item }) => <Text>{`第${item}行`}</Text>}
+      renderItem={({ item }) => <AppText>{`第${item}行`}</AppText>}
       keyExtractor={item => String(item)}
       initialNumToRender={100}
       ListFooterComponent={pagedListFooter(list)}

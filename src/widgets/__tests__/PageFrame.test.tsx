@@ -1,5 +1,5 @@
 import React from 'react';
-import { StatusBar, Text, TouchableOpacity } from 'react-native';
+import { StatusBar } from 'react-native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import {
   NavigationContainer,
@@ -14,6 +14,8 @@ import LinearGradient from '../LinearGradient';
 import PageFrame from '../PageFrame';
 import { bottomHeight, statusHeight } from '../ScreenMetrics';
 import { ThemeColors } from '../ThemeColors';
+import AppText from '../AppText';
+import AppTouchable from '../AppTouchable';
 
 // A phone with a notch: the frame and header must keep clear of both insets.
 jest.mock('react-native-safe-area-context', () => ({
@@ -66,7 +68,7 @@ describe('PageFrame', () => {
     render(
       <PageFrame>
         <PageFrame.Header title="我的" />
-        <Text>正文</Text>
+        <AppText>正文</AppText>
       </PageFrame>,
     );
     expect(PageFrame.Header).toBe(Header);
@@ -177,7 +179,7 @@ describe('Header', () => {
     });
 
     test('an element title is drawn unchanged; the colour then reaches only the arrow', () => {
-      render(<Header title={<Text testID="own-title">自绘标题</Text>} color="#333" />);
+      render(<Header title={<AppText testID="own-title">自绘标题</AppText>} color="#333" />);
       expect(screen.getByTestId('own-title')).not.toHaveStyle({ color: '#333' });
       expect(screen.getByTestId('header-back-arrow')).toHaveStyle({ tintColor: '#333' });
     });
@@ -203,9 +205,9 @@ describe('Header', () => {
     });
 
     test('an element menu is drawn unchanged', () => {
-      render(<Header title="设置" menu={<Text testID="own-menu">⋯</Text>} />);
+      render(<Header title="设置" menu={<AppText testID="own-menu">⋯</AppText>} />);
       expect(screen.getByTestId('own-menu')).toBeTruthy();
-      expect(screen.UNSAFE_queryAllByType(TouchableOpacity)).toHaveLength(1);
+      expect(screen.UNSAFE_queryAllByType(AppTouchable)).toHaveLength(1);
     });
 
     test('only the title leaves out the back arrow and the menu', () => {
@@ -224,7 +226,7 @@ describe('Header', () => {
       return (
         <PageFrame>
           <PageFrame.Header title="首页" />
-          <Text onPress={() => navigation.navigate('Details')}>去详情</Text>
+          <AppText onPress={() => navigation.navigate('Details')}>去详情</AppText>
         </PageFrame>
       );
     }

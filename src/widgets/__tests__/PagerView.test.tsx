@@ -1,13 +1,13 @@
 import React from 'react';
-import { Text } from 'react-native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import PagerView from '../PagerView';
+import AppText from '../AppText';
 
 function renderPager(onPageSelected = jest.fn()) {
   render(
     <PagerView initialPage={1} onPageSelected={onPageSelected}>
-      <Text key="follow">关注</Text>
-      <Text key="recommended">推荐</Text>
+      <AppText key="follow">关注</AppText>
+      <AppText key="recommended">推荐</AppText>
     </PagerView>,
   );
   // The native pager is the root host view in Jest.

@@ -1,7 +1,8 @@
 import React from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import PopupWindow, { type PopupWindowProps } from '../PopupWindow';
+import AppText from '../AppText';
 
 // What a touchable hands its press handler on a phone.
 const PRESS_EVENT = { nativeEvent: { pageX: 10, pageY: 10 } };
@@ -12,7 +13,7 @@ function renderPopup(props: PopupWindowProps) {
 
 const buttonLabels = () =>
   screen.queryAllByRole('button').map(button => {
-    const label = button.findByType(Text).props.children;
+    const label = button.findByType(AppText).props.children;
     return String(label);
   });
 
@@ -51,7 +52,7 @@ describe('PopupWindow', () => {
 
     test('a card of the caller replaces title, content and buttons', () => {
       renderPopup({
-        contentView: <Text>自定义卡片</Text>,
+        contentView: <AppText>自定义卡片</AppText>,
         title: '不显示',
         cancelFunc: jest.fn(),
         confirmFunc: jest.fn(),
@@ -104,7 +105,7 @@ describe('PopupWindow', () => {
     });
 
     test('elements as title and content are drawn unchanged', () => {
-      renderPopup({ title: <Text>元素标题</Text>, content: <Text>元素内容</Text> });
+      renderPopup({ title: <AppText>元素标题</AppText>, content: <AppText>元素内容</AppText> });
       expect(screen.getByText('元素标题')).toBeTruthy();
       expect(screen.getByText('元素内容')).toBeTruthy();
       expect(screen.queryByText('提示')).toBeNull();
@@ -154,7 +155,7 @@ describe('PopupWindow', () => {
       },
       {
         target: 'a card of the caller',
-        contentView: <Text>自定义卡片</Text>,
+        contentView: <AppText>自定义卡片</AppText>,
         pressed: () => screen.getByText('自定义卡片'),
       },
     ])('a press on $target never reaches it', ({ contentView, pressed }) => {

@@ -1,0 +1,2 @@
+// A browser has no Android status bar to restore.
+export function installForegroundStatusBarRule(): void {}
