@@ -4,6 +4,7 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import type { RootStackParamList } from '../app/routes';
 import { sendBottonFunc } from '../bridge/host';
 import Storage from '../state/Storage';
+import { useGuardedAction } from '../util/useGuardedAction';
 import Images from '../widgets/Images';
 import PopupWindow from '../widgets/PopupWindow';
 import { fullHeight, windowWidth } from '../widgets/ScreenMetrics';
@@ -80,13 +81,14 @@ export default function GuidePageCopyScreen({ navigation }: Props) {
 
   const openDocument = (document: LegalDocument) => navigation.push('ServiceAgreement', document);
 
-  const agree = () => {
+  // Held until the flag is written, so that a second press before the screen goes sends nothing.
+  const agree = useGuardedAction(async () => {
     sendBottonFunc(1);
-    Storage.update('guideSign', true).catch(() =>
+    await Storage.update('guideSign', true).catch(() =>
       console.warn('the consent flag could not be saved'),
     );
     navigation.reset({ index: 0, routes: [{ name: 'Login', params: { checkSign: true } }] });
-  };
+  });
 
   const refuse = () => {
     setPopupWindowShow(false);

@@ -4,11 +4,13 @@ import { useIsFocused } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useDispatch } from 'react-redux';
 import { AccountApi } from '../api/AccountApi';
+import { bringBack } from '../app/bringBack';
 import { useDoubleBackExit } from '../app/doubleBackExit';
 import type { RootStackParamList } from '../app/routes';
 import { hostLogin } from '../bridge/host';
 import { Toast } from '../bridge/Toast';
 import type { AppDispatch } from '../state/store';
+import { useGuardedAction } from '../util/useGuardedAction';
 import { isvalidatemobile } from '../util/Validators';
 import Images from '../widgets/Images';
 import PageFrame from '../widgets/PageFrame';
@@ -58,8 +60,7 @@ export default function LoginScreen({ navigation, route }: Props) {
 
   const headers = () => signInHeaders(deviceData.current, loginScreenPlatform());
 
-  const openDocument = (document: LegalDocument) =>
-    navigation.navigate('ServiceAgreement', document);
+  const openDocument = (document: LegalDocument) => navigation.push('ServiceAgreement', document);
 
   const agreedOrAsk = (): boolean => {
     if (!checkSign) {
@@ -68,7 +69,7 @@ export default function LoginScreen({ navigation, route }: Props) {
     return checkSign;
   };
 
-  const confirmPhone = async () => {
+  const confirmPhone = useGuardedAction(async () => {
     const [invalid, message] = isvalidatemobile(textPhone);
     if (invalid) {
       Toast(message);
@@ -83,17 +84,17 @@ export default function LoginScreen({ navigation, route }: Props) {
       return;
     }
     if (checked.value?.flag === true) {
-      navigation.navigate('PasswordLoin', { phone });
+      bringBack(navigation, 'PasswordLoin', { phone });
     } else {
-      navigation.navigate('VerifyCode', {
+      bringBack(navigation, 'VerifyCode', {
         phone,
         pageSign: 'NewUser',
         registerFlag: checked.value?.registerFlag,
       });
     }
-  };
+  });
 
-  const signInWith = async (account: OutsideAccount) => {
+  const signInWith = useGuardedAction(async (account: OutsideAccount) => {
     if (!agreedOrAsk()) {
       return;
     }
@@ -116,7 +117,7 @@ export default function LoginScreen({ navigation, route }: Props) {
     const registerInfo = registered.value ?? { flag: false };
     const request = account.signInRequest(record, device, registerInfo);
     if (registerInfo.flag !== true) {
-      navigation.navigate('PerfectInformation', {
+      navigation.push('PerfectInformation', {
         datas: { ...registerInfo },
         paramss: { ...request.body },
         headers: requestConfig,
@@ -133,7 +134,7 @@ export default function LoginScreen({ navigation, route }: Props) {
         dispatch,
       });
     }
-  };
+  });
 
   const acceptConsent = () => {
     setPopupWindowShow(false);

@@ -5,6 +5,7 @@ import { useDispatch } from 'react-redux';
 import { AccountApi } from '../api/AccountApi';
 import type { RootStackParamList } from '../app/routes';
 import type { AppDispatch } from '../state/store';
+import { useGuardedAction } from '../util/useGuardedAction';
 import PageFrame from '../widgets/PageFrame';
 import { ThemeColors } from '../widgets/ThemeColors';
 import { completeSignIn } from './completeSignIn';
@@ -32,7 +33,7 @@ export default function PasswordLoinScreen({ route, navigation }: Props) {
   const [text, setText] = useState('');
   const textSign = signInPasswordLength(text);
 
-  const submitFunc = async () => {
+  const submitFunc = useGuardedAction(async () => {
     const device = deviceData.current;
     try {
       const answer = await AccountApi.Login(
@@ -43,7 +44,7 @@ export default function PasswordLoinScreen({ route, navigation }: Props) {
     } catch {
       // The HTTP client has toasted the failure; the entry stays for another try.
     }
-  };
+  });
 
   return (
     <PageFrame>

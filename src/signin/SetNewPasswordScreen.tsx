@@ -10,6 +10,7 @@ import type { DeviceDataInfo } from '../bridge/types';
 import { LogOut } from '../state/LogOut';
 import type { AppDispatch } from '../state/store';
 import { sameCode } from '../util/codes';
+import { useGuardedAction } from '../util/useGuardedAction';
 import { validationpassword } from '../util/Validators';
 import PageFrame from '../widgets/PageFrame';
 import { ThemeColors } from '../widgets/ThemeColors';
@@ -92,7 +93,7 @@ export default function SetNewPasswordScreen({ route, navigation }: Props) {
   const deviceData = useDeviceData();
   const [text, setText] = useState('');
 
-  const submitFunc = async () => {
+  const submitFunc = useGuardedAction(async () => {
     const verdict = validationpassword(text);
     if (!verdict.sign) {
       Toast(verdict.text);
@@ -104,7 +105,7 @@ export default function SetNewPasswordScreen({ route, navigation }: Props) {
     } catch {
       // The HTTP client has toasted the failure; the entry stays for another try.
     }
-  };
+  });
 
   return (
     <PageFrame>

@@ -1,9 +1,11 @@
-import React, { useCallback, useEffect, useRef } from 'react';
+import React, { useEffect, useRef } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useDispatch } from 'react-redux';
+import { bringBack } from '../app/bringBack';
 import type { RootStackParamList } from '../app/routes';
 import type { AppDispatch } from '../state/store';
+import { useGuardedAction } from '../util/useGuardedAction';
 import { ReplacePhone } from '../util/Utils';
 import PageFrame from '../widgets/PageFrame';
 import { ThemeColors } from '../widgets/ThemeColors';
@@ -31,9 +33,9 @@ export default function VerifyCodeScreen({ route, navigation }: Props) {
   const sentOnMount = useRef(false);
   const flow = verifyCodeFlow(params.pageSign);
 
-  const sendCodeFunc = useCallback(() => {
-    flow?.send(params).then(startCountdown, stayOnFailure);
-  }, [flow, params, startCountdown]);
+  const sendCodeFunc = useGuardedAction(() =>
+    flow?.send(params).then(startCountdown, stayOnFailure),
+  );
 
   useEffect(() => {
     if (!sentOnMount.current) {
@@ -42,14 +44,18 @@ export default function VerifyCodeScreen({ route, navigation }: Props) {
     }
   }, [sendCodeFunc]);
 
+  const checkCodeFunc = useGuardedAction((code: string) =>
+    flow
+      ?.submit({ code, params, deviceData: deviceData.current, navigation, dispatch })
+      .catch(stayOnFailure),
+  );
+
   const changeCodeFunc = (code: string) => {
     if (code.length < CODE_LENGTH || !flow) {
       return;
     }
     Keyboard.dismiss();
-    flow
-      .submit({ code, params, deviceData: deviceData.current, navigation, dispatch })
-      .catch(stayOnFailure);
+    checkCodeFunc(code);
   };
 
   const resendFunc = () => {
@@ -81,7 +87,7 @@ export default function VerifyCodeScreen({ route, navigation }: Props) {
           testID="verify-code-send"
         />
         <AppTouchable
-          onPress={() => navigation.navigate('Feedback')}
+          onPress={() => bringBack(navigation, 'Feedback')}
           style={styles.feedback}
           testID="verify-code-feedback"
         >
