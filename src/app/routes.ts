@@ -1,4 +1,4 @@
-import type { ServiceAgreementParams } from '../signin/ServiceAgreementScreen';
+import type { LegalSection } from '../signin/legal/LegalSection';
 
 /** A callback of the opening screen, handed on in a route's parameters. */
 type Callback = (...args: never[]) => unknown;
@@ -84,6 +84,12 @@ export type RootStackParamList = {
   RetrievePassword: undefined;
   ActivityPage: undefined;
   CharmThat: undefined;
+};
+
+export type ServiceAgreementParams = {
+  /** The document to show; an empty page when absent. */
+  pageData?: readonly LegalSection[];
+  title?: string;
 };
 
 type YouthPasswordParams = {

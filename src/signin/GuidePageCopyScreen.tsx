@@ -10,8 +10,8 @@ import PopupWindow from '../widgets/PopupWindow';
 import { fullHeight, windowWidth } from '../widgets/ScreenMetrics';
 import { ThemeColors } from '../widgets/ThemeColors';
 import GradientButton from '../widgets/GradientButton';
-import { LegalDocuments, type LegalDocument } from './legal';
-import LegalLink from './LegalLink';
+import type { LegalDocument } from './legal';
+import LegalSentence from './LegalSentence';
 import AppText from '../widgets/AppText';
 import AppTouchable from '../widgets/AppTouchable';
 
@@ -38,23 +38,14 @@ function ConsentText({ openDocument, onAgree, onRefuse }: ConsentTextProps) {
           {line}
         </AppText>
       ))}
-      <AppText style={styles.readMore}>
-        你可以阅读完整版
-        <LegalLink
-          label="用户协议"
-          document={LegalDocuments.userAgreement}
-          onOpen={openDocument}
-          testID="consent-user-agreement"
-        />
-        和
-        <LegalLink
-          label="隐私政策"
-          document={LegalDocuments.privacy}
-          onOpen={openDocument}
-          testID="consent-privacy"
-        />
-        来了解详细信息
-      </AppText>
+      <LegalSentence
+        style={styles.readMore}
+        before="你可以阅读完整版"
+        agreement={{ label: '用户协议', testID: 'consent-user-agreement' }}
+        privacy={{ label: '隐私政策', testID: 'consent-privacy' }}
+        after="来了解详细信息"
+        onOpen={openDocument}
+      />
       <View style={styles.agree}>
         <GradientButton title="同意" active onPress={onAgree} testID="consent-agree" />
       </View>

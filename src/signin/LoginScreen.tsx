@@ -19,8 +19,8 @@ import { statusHeight } from '../widgets/ScreenMetrics';
 import GradientButton from '../widgets/GradientButton';
 import { ThemeColors } from '../widgets/ThemeColors';
 import { completeSignIn } from './completeSignIn';
-import { LegalDocuments, type LegalDocument } from './legal';
-import LegalLink from './LegalLink';
+import type { LegalDocument } from './legal';
+import LegalSentence from './LegalSentence';
 import { APPLE_ACCOUNT, QQ_ACCOUNT, WECHAT_ACCOUNT, type OutsideAccount } from './outsideAccounts';
 import { loginScreenPlatform, signInHeaders } from './signInHeaders';
 import { useDeviceData } from './useDeviceData';
@@ -156,6 +156,8 @@ export default function LoginScreen({ navigation, route }: Props) {
             placeholder="请输入手机号"
             placeholderTextColor={ThemeColors.TextGrey}
             keyboardType="numeric"
+            autoComplete="tel"
+            textContentType="telephoneNumber"
           />
         </View>
         <AppText style={styles.hint}>目前仅支持大陆地区号码</AppText>
@@ -175,6 +177,7 @@ export default function LoginScreen({ navigation, route }: Props) {
               key={account.key}
               testID={`login-${account.key}`}
               accessibilityRole="button"
+              accessibilityLabel={account.label}
               onPress={() => signInWith(account)}
               style={styles.account}
             >
@@ -194,22 +197,13 @@ export default function LoginScreen({ navigation, route }: Props) {
             source={checkSign ? Images.icon_select : Images.icon_unselect}
             style={styles.tick}
           />
-          <AppText style={styles.agreementText}>
-            同意
-            <LegalLink
-              label="用户协议"
-              document={LegalDocuments.userAgreement}
-              onOpen={openDocument}
-              testID="agreement-user-link"
-            />
-            和
-            <LegalLink
-              label="隐私协议"
-              document={LegalDocuments.privacy}
-              onOpen={openDocument}
-              testID="agreement-privacy-link"
-            />
-          </AppText>
+          <LegalSentence
+            style={styles.agreementText}
+            before="同意"
+            agreement={{ label: '用户协议', testID: 'agreement-user-link' }}
+            privacy={{ label: '隐私协议', testID: 'agreement-privacy-link' }}
+            onOpen={openDocument}
+          />
         </Pressable>
       </View>
       <PopupWindow
@@ -218,22 +212,13 @@ export default function LoginScreen({ navigation, route }: Props) {
         content={
           <View style={styles.consent} testID="consent-popup">
             <AppText style={styles.consentText}>需同意</AppText>
-            <AppText style={styles.consentText}>
-              <LegalLink
-                label="服务协议"
-                document={LegalDocuments.userAgreement}
-                onOpen={openDocument}
-                testID="consent-service-link"
-              />
-              和
-              <LegalLink
-                label="隐私政策"
-                document={LegalDocuments.privacy}
-                onOpen={openDocument}
-                testID="consent-privacy-link"
-              />
-              才能操作
-            </AppText>
+            <LegalSentence
+              style={styles.consentText}
+              agreement={{ label: '服务协议', testID: 'consent-service-link' }}
+              privacy={{ label: '隐私政策', testID: 'consent-privacy-link' }}
+              after="才能操作"
+              onOpen={openDocument}
+            />
           </View>
         }
         cancelText="取消"

@@ -10,10 +10,22 @@ export type PasswordFieldProps = {
   onChangeText: (text: string) => void;
   /** The clear icon was pressed; the caller empties its entry. */
   onClear: () => void;
+  /** What the platform's password autofill offers: the saved password, or a new one. */
+  purpose: 'current' | 'new';
 };
 
+const AUTOFILL = {
+  current: { autoComplete: 'current-password', textContentType: 'password' },
+  new: { autoComplete: 'new-password', textContentType: 'newPassword' },
+} as const;
+
 /** The password entry of the password screens, masked until the eye icon shows it. */
-export default function PasswordField({ value, onChangeText, onClear }: PasswordFieldProps) {
+export default function PasswordField({
+  value,
+  onChangeText,
+  onClear,
+  purpose,
+}: PasswordFieldProps) {
   const [passwordSign, setPasswordSign] = useState(true);
   return (
     <View style={styles.row}>
@@ -26,6 +38,7 @@ export default function PasswordField({ value, onChangeText, onClear }: Password
         secureTextEntry={passwordSign}
         autoCapitalize="none"
         autoCorrect={false}
+        {...AUTOFILL[purpose]}
         testID="password-field"
       />
       {value !== '' && (

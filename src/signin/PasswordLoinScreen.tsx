@@ -51,7 +51,12 @@ export default function PasswordLoinScreen({ route, navigation }: Props) {
       <PageFrame.Header backgroundColor={ThemeColors.White} color={ThemeColors.TextBody} />
       <View style={styles.body}>
         <PasswordHeading text="密码" />
-        <PasswordField value={text} onChangeText={setText} onClear={() => setText('')} />
+        <PasswordField
+          purpose="current"
+          value={text}
+          onChangeText={setText}
+          onClear={() => setText('')}
+        />
         <View style={styles.links}>
           <AppTouchable
             onPress={() => navigation.push('VerifyCode', { phone, pageSign: 'Login' })}

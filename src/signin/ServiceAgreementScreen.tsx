@@ -1,18 +1,12 @@
 import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import type { StackScreenProps } from '@react-navigation/stack';
+import type { RootStackParamList } from '../app/routes';
 import PageFrame from '../widgets/PageFrame';
 import { ThemeColors } from '../widgets/ThemeColors';
-import type { LegalSection } from './legal';
 import AppText from '../widgets/AppText';
 
-export type ServiceAgreementParams = {
-  /** The document to show; an empty page when absent. */
-  pageData?: readonly LegalSection[];
-  title?: string;
-};
-
-type Props = StackScreenProps<{ ServiceAgreement: ServiceAgreementParams | undefined }>;
+type Props = StackScreenProps<RootStackParamList, 'ServiceAgreement'>;
 
 /** Shows one legal document, every section at once, under the title its opener chose. */
 export default function ServiceAgreementScreen({ route }: Props) {

@@ -112,7 +112,12 @@ export default function SetNewPasswordScreen({ route, navigation }: Props) {
       <PageFrame.Header backgroundColor={ThemeColors.White} color={ThemeColors.TextBody} />
       <View style={styles.body}>
         <PasswordHeading text={params.centerText || '设置新密码'} />
-        <PasswordField value={text} onChangeText={setText} onClear={() => setText('')} />
+        <PasswordField
+          purpose="new"
+          value={text}
+          onChangeText={setText}
+          onClear={() => setText('')}
+        />
         <AppText style={styles.hint}>密码至少需要8位，至少含数字/字母/字符2种组合</AppText>
         <GradientButton title="提交" active onPress={submitFunc} testID="set-password-submit" />
       </View>

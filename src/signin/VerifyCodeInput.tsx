@@ -60,6 +60,8 @@ export default function VerifyCodeInput({
         value={verifyCode}
         onChangeText={changeFunc}
         keyboardType="number-pad"
+        textContentType="oneTimeCode"
+        autoComplete="sms-otp"
         maxLength={verifyCodeLength}
         caretHidden
         autoFocus

@@ -22,6 +22,8 @@ type SignInRequest = {
 /** How one outside account signs in: what the host is asked for and what the server is sent. */
 export type OutsideAccount = {
   key: 'qq' | 'wechat' | 'apple';
+  /** What a screen reader says for the account's picture button. */
+  label: string;
   picture: ImageSourcePropType;
   hostType: HostLoginTypeValue;
   registerBody: (record: PlainRecord, device: DeviceDataInfo) => RegisterInfoBody;
@@ -38,6 +40,7 @@ function otherLogin(body: OtherLoginBody): SignInRequest {
 
 export const QQ_ACCOUNT: OutsideAccount = {
   key: 'qq',
+  label: 'QQ登录',
   picture: Images.icq,
   hostType: HostLoginType.QQ,
   registerBody: (record, device) => ({ ...record, type: '3', source: device.source }),
@@ -48,6 +51,7 @@ export const QQ_ACCOUNT: OutsideAccount = {
 // stands in for it from then on.
 export const WECHAT_ACCOUNT: OutsideAccount = {
   key: 'wechat',
+  label: '微信登录',
   picture: Images.weixin,
   hostType: HostLoginType.WeChat,
   registerBody: (record, device) => ({ ...record, type: '4', source: device.source }),
@@ -58,6 +62,7 @@ export const WECHAT_ACCOUNT: OutsideAccount = {
 // The server expects the Apple source spelled "apply".
 export const APPLE_ACCOUNT: OutsideAccount = {
   key: 'apple',
+  label: '通过Apple登录',
   picture: Images.iphone,
   hostType: HostLoginType.Apple,
   registerBody: record => ({ ...record, type: '2', source: 'apply' }),

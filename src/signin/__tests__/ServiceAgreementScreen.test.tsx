@@ -3,7 +3,8 @@ import { Button, StyleSheet, View } from 'react-native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
-import ServiceAgreementScreen, { type ServiceAgreementParams } from '../ServiceAgreementScreen';
+import ServiceAgreementScreen from '../ServiceAgreementScreen';
+import type { ServiceAgreementParams } from '../../app/routes';
 import { Cancellation, Privacy, UserAgreement, type LegalSection } from '../legal';
 import AppText from '../../widgets/AppText';
 

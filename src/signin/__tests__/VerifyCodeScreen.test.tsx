@@ -374,6 +374,22 @@ describe('code screen', () => {
     expect(bodies('/app/send/code')).toHaveLength(2);
   });
 
+  test('a bound number whose return screen has left the stack steps back once', async () => {
+    await storeSignedInSession(world.control, PASSWORD_USER.qeid);
+    const { screen } = await openCodeScreen(settingsPages('PhoneNumberChange'), () => ({
+      phone: NEW_PHONE,
+      pageSign: 'NewPhone',
+      title: '手机号验证',
+      pageInforKey: 'PersonalInformation-gone',
+    }));
+    await waitForCountdown(screen);
+
+    typeCode(screen, SMS_CODE);
+
+    await waitFor(() => expect(screen.currentRoute()?.name).toBe('PhoneNumberChange'));
+    expect(screen.routeNames()).toEqual(['PersonalInformation', 'PhoneNumberChange']);
+  });
+
   test('the feedback link opens the feedback form', async () => {
     const { screen } = await openCodeScreen(signInPages, newUser);
     fireEvent.press(screen.getByText('没有收到验证码'));

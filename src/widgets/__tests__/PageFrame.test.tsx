@@ -128,6 +128,11 @@ describe('Header', () => {
         colors: ['#fff', '#fff'],
       },
       {
+        name: 'a list of one colour is doubled too',
+        backgroundColor: ['#fff'],
+        colors: ['#fff', '#fff'],
+      },
+      {
         name: 'a list is used as it comes',
         backgroundColor: ['#111', '#222', '#333'],
         colors: ['#111', '#222', '#333'],
