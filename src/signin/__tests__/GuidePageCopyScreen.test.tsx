@@ -1,4 +1,4 @@
-import { fireEvent, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, waitFor } from '@testing-library/react-native';
 import { simulatedHost } from '../../../dev/host/jest';
 import { renderRoute } from '../../../dev/testing/renderRoute';
 import { setUpTestWorld } from '../../../dev/testing/session';
@@ -81,7 +81,7 @@ describe('consent dialog', () => {
       expect(screen.currentRoute()?.params).toEqual({ pageData, title });
       expect(screen.routeNames()).toEqual(['guidePageCopy', 'ServiceAgreement']);
 
-      screen.navigation.goBack();
+      act(() => screen.navigation.goBack());
       await waitFor(() => expect(screen.currentRoute()?.name).toBe('guidePageCopy'));
       expect(screen.getByText(TITLE)).toBeTruthy();
       expect(await Storage.get('guideSign')).toBeNull();

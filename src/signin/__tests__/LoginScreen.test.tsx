@@ -124,20 +124,23 @@ describe('Login: the number road', () => {
       phone: PASSWORD_USER.phone,
       route: 'PasswordLoin',
       params: { phone: PASSWORD_USER.phone },
+      shows: /^验证码登录$/,
     },
     {
       account: 'a number without a password',
       phone: CODE_ONLY_USER.phone,
       route: 'VerifyCode',
       params: { phone: CODE_ONLY_USER.phone, pageSign: 'NewUser', registerFlag: true },
+      shows: /^重新获取\(\d+s\)$/,
     },
     {
       account: 'a number without an account',
       phone: NEW_NUMBER,
       route: 'VerifyCode',
       params: { phone: NEW_NUMBER, pageSign: 'NewUser', registerFlag: false },
+      shows: /^重新获取\(\d+s\)$/,
     },
-  ])('opens $route for $account', async ({ phone, route, params }) => {
+  ])('opens $route for $account', async ({ phone, route, params, shows }) => {
     const { currentRoute } = await openLogin({ checkSign: true });
 
     typePhone(phone);
@@ -148,6 +151,7 @@ describe('Login: the number road', () => {
     expect(requestsTo('/app/check/phone').map(request => request.body)).toEqual([
       { countrycode: '+86', phone },
     ]);
+    expect(await screen.findByText(shows)).toBeTruthy();
   });
 
   it('stays on the screen with the server message when the number check fails', async () => {
@@ -169,6 +173,8 @@ describe('Login: the sign-in headers', () => {
     typePhone(PASSWORD_USER.phone);
     press('login-submit');
     await waitFor(() => expect(requestsTo('/app/check/phone')).toHaveLength(1));
+    // The number has a password: the road ends on the password sign-in.
+    await screen.findByText(/^验证码登录$/);
     return requestsTo('/app/check/phone')[0].headers;
   }
 

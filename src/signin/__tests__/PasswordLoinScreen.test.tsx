@@ -119,5 +119,6 @@ describe('password sign-in', () => {
       'value',
       'kept-entry-1',
     );
+    expect(await screen.findByText(/^重新获取\(\d+s\)$/)).toBeTruthy();
   });
 });

@@ -7,7 +7,8 @@ import type { RootStackParamList, RouteName } from '../../app/routes';
 
 setUpTestWorld();
 
-type Field = { route: RouteName; params?: object; testID: string; props: object };
+/** `sends`: what the screen shows once the request it sends on opening has answered. */
+type Field = { route: RouteName; params?: object; testID: string; props: object; sends?: RegExp };
 
 const fields: Field[] = [
   {
@@ -32,6 +33,7 @@ const fields: Field[] = [
     params: { phone: PASSWORD_USER.phone, pageSign: 'Login' },
     testID: 'verify-code-field',
     props: { autoComplete: 'sms-otp', textContentType: 'oneTimeCode' },
+    sends: /^重新获取/,
   },
 ];
 
@@ -40,6 +42,9 @@ describe('what the platform may fill in and read out', () => {
     renderRoute(field.route, { params: field.params as RootStackParamList[RouteName] });
     await simulatedHost.settle();
     expect(screen.getByTestId(field.testID).props).toMatchObject(field.props);
+    if (field.sends) {
+      expect(await screen.findByText(field.sends)).toBeTruthy();
+    }
   });
 
   test('the outside-account buttons and the back arrow are named for screen readers', async () => {
