@@ -1,7 +1,8 @@
 module.exports = {
   preset: '@react-native/jest-preset',
   setupFiles: ['./node_modules/react-native-gesture-handler/jestSetup.js'],
-  setupFilesAfterEnv: ['./jest.setup.ts'],
+  // Timers first, so that every module sees the drawing timers.
+  setupFilesAfterEnv: ['./dev/testing/drawingTimers.ts', './jest.setup.ts'],
   // Screen tests walk the real stack against a real loopback server; a loaded machine needs room.
   testTimeout: 20000,
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/build/', '/scripts/'],

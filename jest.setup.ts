@@ -1,5 +1,3 @@
-import { act } from '@testing-library/react-native';
-import { NativeModules } from 'react-native';
 import './dev/host/jest';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
@@ -21,15 +19,6 @@ jest.mock('react-native-webview', () => {
   });
   return { __esModule: true, WebView, default: WebView };
 });
-
-// The preset drives animation frames and native animations from timers. A phone draws each frame
-// as it comes; the test renderer must be told so, or the frame's updates land outside act.
-global.requestAnimationFrame = callback =>
-  setTimeout(() => act(() => callback(jest.now())), 0) as unknown as number;
-NativeModules.NativeAnimatedModule.startAnimatingNode.mockImplementation(
-  (_id: number, _node: number, _config: object, end: (result: { finished: boolean }) => void) =>
-    setTimeout(() => act(() => end({ finished: true })), 16),
-);
 
 // A test that prints an error or an unexpected warning fails: noise hides the next real fault.
 const TOLERATED_WARNINGS: ReadonlyArray<{ text: RegExp; reason: string }> = [

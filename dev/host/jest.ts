@@ -1,6 +1,7 @@
 import { beforeEach, jest } from '@jest/globals';
 import { act } from '@testing-library/react-native';
 import { DeviceEventEmitter, NativeModules } from 'react-native';
+import { waitingOutsideAct } from '../testing/actEnvironment';
 import { HostCore, type HostScript } from './core';
 import { NOTIFICATION_EVENT, type HostMessageName, type HostNotification } from './protocol';
 
@@ -10,13 +11,13 @@ function fakeTimersOn(): boolean {
 }
 
 async function turn(): Promise<void> {
-  await act(async () => {
-    if (fakeTimersOn()) {
+  if (fakeTimersOn()) {
+    act(() => {
       jest.advanceTimersByTime(0);
-    } else {
-      await new Promise<void>(resolve => setTimeout(resolve, 0));
-    }
-  });
+    });
+    return;
+  }
+  await waitingOutsideAct(() => new Promise<void>(resolve => setTimeout(resolve, 0)));
 }
 
 const core = new HostCore({

@@ -91,5 +91,7 @@ describe('Login on iOS', () => {
 
     await waitFor(() => expect(world.control.requests('/app/check/phone')).toHaveLength(1));
     expect(world.control.requests('/app/check/phone')[0].headers['x-platform']).toBe('ios');
+    // The number has a password: the road ends on the password sign-in.
+    expect(await screen.findByText(/^验证码登录$/)).toBeTruthy();
   });
 });

@@ -4,6 +4,7 @@ import { act, fireEvent, waitFor } from '@testing-library/react-native';
 import { simulatedHost } from '../../../dev/host/jest';
 import { defaultDevice } from '../../../dev/host/accounts';
 import { CODE_ONLY_USER, NEW_NUMBER, PASSWORD_USER, QQ, SMS_CODE } from '../../../dev/server/seed';
+import { waitingOutsideAct } from '../../../dev/testing/actEnvironment';
 import { renderRoute } from '../../../dev/testing/renderRoute';
 import { setUpTestWorld, storedSession, storeSignedInSession } from '../../../dev/testing/session';
 import { listenEventType } from '../../app/events';
@@ -425,8 +426,8 @@ describe('resend countdown on the code screen', () => {
   });
 
   /** Polls on the real clock: waitFor polls with setInterval, which is fake here. */
-  async function until(check: () => void) {
-    const deadline = Date.now() + 4000;
+  async function poll(check: () => void, wait: () => Promise<void>) {
+    const deadline = Date.now() + 10_000;
     for (;;) {
       try {
         check();
@@ -436,9 +437,17 @@ describe('resend countdown on the code screen', () => {
           throw error;
         }
       }
-      await act(() => new Promise<void>(resolve => setTimeout(resolve, 10)));
+      await wait();
     }
   }
+
+  const tick = () => new Promise<void>(resolve => setTimeout(resolve, 10));
+
+  /** Waits for what the screen draws itself, such as a screen sliding out. */
+  const untilDrawn = (check: () => void) => poll(check, () => act(tick));
+
+  /** Waits for the server's answer, which lands whenever it comes. */
+  const until = (check: () => void) => waitingOutsideAct(() => poll(check, tick));
 
   function advance(ms: number) {
     act(() => {
@@ -479,7 +488,7 @@ describe('resend countdown on the code screen', () => {
 
     act(() => screen.navigation.goBack());
     // The screen stays drawn while it slides out; it is gone once the stack unmounts it.
-    await until(() =>
+    await untilDrawn(() =>
       expect(screen.queryByTestId('verify-code-send', { includeHiddenElements: true })).toBeNull(),
     );
     expect(screen.currentRoute()?.name).toBe('Login');
