@@ -12,7 +12,7 @@ import {
 import { useIsFocused } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useDispatch } from 'react-redux';
-import { AccountApi } from '../api/AccountApi';
+import AccountApi from '../api/AccountApi';
 import { useDoubleBackExit } from '../app/doubleBackExit';
 import type { RootStackParamList } from '../app/routes';
 import { hostLogin } from '../bridge/host';
@@ -29,7 +29,7 @@ import { completeSignIn } from './completeSignIn';
 import { LegalDocuments, type LegalDocument } from './legal';
 import LegalLink from './LegalLink';
 import { APPLE_ACCOUNT, QQ_ACCOUNT, WECHAT_ACCOUNT, type OutsideAccount } from './outsideAccounts';
-import { loginScreenPlatform, signInHeaders } from './signInHeaders';
+import { loginScreenPlatform, signInHeaders } from '../net/signInHeaders';
 import { useDeviceData } from './useDeviceData';
 
 type Props = StackScreenProps<RootStackParamList, 'Login'>;

@@ -2,7 +2,7 @@ import React, { useState } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useDispatch } from 'react-redux';
-import { AccountApi } from '../api/AccountApi';
+import AccountApi from '../api/AccountApi';
 import type { RootStackParamList } from '../app/routes';
 import type { AppDispatch } from '../state/store';
 import PageFrame from '../widgets/PageFrame';
@@ -10,7 +10,7 @@ import { ThemeColors } from '../widgets/ThemeColors';
 import { completeSignIn } from './completeSignIn';
 import GradientButton from '../widgets/GradientButton';
 import PasswordField, { PasswordHeading } from './PasswordField';
-import { signInHeaders } from './signInHeaders';
+import { signInHeaders } from '../net/signInHeaders';
 import { useDeviceData } from './useDeviceData';
 
 type Props = StackScreenProps<RootStackParamList, 'PasswordLoin'>;
