@@ -440,6 +440,10 @@ describe('session refresh', () => {
 });
 
 describe('a device that refuses to persist the renewed session', () => {
+  afterEach(() => {
+    jest.restoreAllMocks();
+  });
+
   test.each([
     ['once, so that the second try stores it', 1, true],
     ['for good, so that only this run knows it', 2, false],
@@ -458,11 +462,11 @@ describe('a device that refuses to persist the renewed session', () => {
       expect(server.control.requests(REFRESH)).toHaveLength(1);
       const renewed = await Storage.get('UserInformation');
       expect(renewed?.token).not.toBe(session.token);
-      const replays = server.control.requests().filter(request => request.answerCode === 1);
-      expect(replays.filter(request => request.path !== REFRESH)).toHaveLength(3);
-      replays
-        .filter(request => request.path !== REFRESH)
-        .forEach(request => expect(request.headers['x-authorize-token']).toBe(renewed?.token));
+      const replays = server.control
+        .requests()
+        .filter(request => request.path !== REFRESH && request.answerCode === 1);
+      expect(replays).toHaveLength(3);
+      replays.forEach(request => expect(request.headers['x-authorize-token']).toBe(renewed?.token));
       expect(hostUserUpdates('2')).toEqual([]);
       expect((await persistedSession())?.token).toBe(persisted ? renewed?.token : session.token);
 
@@ -474,7 +478,6 @@ describe('a device that refuses to persist the renewed session', () => {
       for (const secret of [renewed?.token, renewed?.refreshToken, renewed?.userSig]) {
         expect(printed).not.toContain(String(secret));
       }
-      warned.mockRestore();
     },
   );
 });

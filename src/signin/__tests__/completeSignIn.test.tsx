@@ -20,6 +20,16 @@ const world = setUpTestWorld();
 
 const device: DeviceDataInfo = { 'x-mobile-model': 'Mi 11', appVersion: '2.3.4', source: 'vivo' };
 
+/** What the host sees of a sign-in that its instant messaging accepted. */
+const SIGNED_IN_STEPS = [
+  'spinner on',
+  'imLogin',
+  'spinner off',
+  'toast 登录成功',
+  'RN2Statistical',
+  'UpdateUserInfo 1',
+];
+
 /** A sign-in answer for the password user, with a session the server has really opened. */
 function signInAnswer(extra: Partial<SignInAnswer> = {}): SignInAnswer {
   return {
@@ -56,14 +66,7 @@ describe('completeSignIn when the host signs instant messaging in', () => {
     const answer = signInAnswer();
     const { steps, newMessages, store, routeNames } = await finishSignIn(answer);
 
-    expect(steps).toEqual([
-      'spinner on',
-      'imLogin',
-      'spinner off',
-      'toast 登录成功',
-      'RN2Statistical',
-      'UpdateUserInfo 1',
-    ]);
+    expect(steps).toEqual(SIGNED_IN_STEPS);
     expect(newMessages[1].data).toEqual({
       userSig: answer.userSig,
       qeid: answer.qeid,
@@ -161,6 +164,10 @@ describe('completeSignIn when the host refuses instant messaging', () => {
 });
 
 describe('completeSignIn when the device refuses to persist the session', () => {
+  afterEach(() => {
+    jest.restoreAllMocks();
+  });
+
   it('goes on in this run: the first request carries the new token and nobody is signed out', async () => {
     const warned = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     refuseProtectedWrites(2);
@@ -181,7 +188,6 @@ describe('completeSignIn when the device refuses to persist the session', () => 
     );
     expect(await persistedSession()).toBeNull();
     expect(warned.mock.calls.flat().join(' ')).not.toContain(answer.token);
-    warned.mockRestore();
   });
 });
 
@@ -222,14 +228,7 @@ describe('completeSignIn with a success answer that carries no record', () => {
 
     const { steps, routeNames } = await finishSignIn(null);
 
-    expect(steps).toEqual([
-      'spinner on',
-      'imLogin',
-      'spinner off',
-      'toast 登录成功',
-      'RN2Statistical',
-      'UpdateUserInfo 1',
-    ]);
+    expect(steps).toEqual(SIGNED_IN_STEPS);
     expect(await storedSession()).toEqual({ version: device.appVersion });
     expect(routeNames()).toEqual(['tab']);
   });
