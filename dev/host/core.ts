@@ -74,6 +74,9 @@ export type HostCoreOptions = {
 
 type HeldCallback = { name: HostMessageName; args: unknown[]; callback: HostCallback };
 
+/** The error the host answers an `imLogin` without the user's id or signature with. */
+export const MISSING_CREDENTIALS = 'IM登录失败：缺少登录凭证';
+
 export function defaultScript(): HostScript {
   return {
     imLogin: '1',
@@ -321,10 +324,14 @@ export class HostCore {
     }
     const { script, state, presenter } = this;
     switch (name) {
-      case 'imLogin':
-        state.imSignedIn = script.imLogin === '1';
-        reply(state.imSignedIn ? '' : script.imLogin, state.imSignedIn ? '1' : '0');
+      case 'imLogin': {
+        // The messaging side cannot sign anyone in without the user's id and signature.
+        const verdict =
+          data.userSig && data.qeid !== undefined ? script.imLogin : MISSING_CREDENTIALS;
+        state.imSignedIn = verdict === '1';
+        reply(state.imSignedIn ? '' : verdict, state.imSignedIn ? '1' : '0');
         return;
+      }
       case 'UpdateUserInfo':
         if (String(data.type) === '2') {
           state.user = null;

@@ -1,4 +1,6 @@
 import { setApiBaseForTests } from '../../src/net/ApiClient';
+import type * as SecureStoreStandIn from '../../src/state/__mocks__/secureStore';
+import { secureStore } from '../../src/state/secureStore';
 import Storage from '../../src/state/Storage';
 import type { UserInfo } from '../../src/state/types';
 import { defaultDevice } from '../host/accounts';
@@ -27,6 +29,7 @@ export function setUpTestWorld(): TestWorld {
 
   beforeEach(async () => {
     running().control.reset();
+    protectedStoreFaults().reset();
     await Storage.clear();
   });
 
@@ -76,6 +79,27 @@ export async function storeSignedInSession(
 /** The session record as the device holds it now, or null when none is stored. */
 export function storedSession(): Promise<UserInfo | null> {
   return Storage.get('UserInformation');
+}
+
+function protectedStoreFaults() {
+  return jest.requireMock<typeof SecureStoreStandIn>('../../src/state/secureStore')
+    .secureStoreFaults;
+}
+
+/** Makes the device's protected storage refuse its next `count` writes. */
+export function refuseProtectedWrites(count: number): void {
+  protectedStoreFaults().refuseWrites(count);
+}
+
+/**
+ * The session record as the protected storage itself holds it, past the app's memory copy:
+ * what the next start of the app would find.
+ */
+export async function persistedSession(): Promise<UserInfo | null> {
+  // A read of a key kept only on the device waits for every storage operation issued before it.
+  await Storage.get('guideSign');
+  const text = await secureStore.getItem('UserInformation');
+  return text === null ? null : (JSON.parse(text) as UserInfo);
 }
 
 /**

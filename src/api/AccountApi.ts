@@ -1,4 +1,4 @@
-import type { SignInHeaders } from '../net/ApiClient';
+import type { SignInHeaders } from '../net/signInHeaders';
 import { post, SPINNER_AND_TOAST, SPINNER_ONLY, TOAST_ONLY } from './call';
 import type { CheckPhoneAnswer, EmptyBody, RegisterInfoAnswer, SignInAnswer } from './records';
 
@@ -101,5 +101,3 @@ export default class AccountApi {
     return post<null>('/app/cancel/user', body, { loadingSign: true, ToastSign: toast });
   }
 }
-
-export { AccountApi };

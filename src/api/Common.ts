@@ -33,5 +33,3 @@ export default class Common {
     return post<null>('/app/common/insert/feedback', body, SPINNER_AND_TOAST);
   }
 }
-
-export { Common };

@@ -53,5 +53,3 @@ export default class HomeApi {
     return post<number>('/app/get/game/rank', body, TOAST_ONLY);
   }
 }
-
-export { HomeApi };

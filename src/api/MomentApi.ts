@@ -115,5 +115,3 @@ export default class MomentApi {
     return post<CircleRecord[]>('/app/get/user/circle', body, withSpinner(loading));
   }
 }
-
-export { MomentApi };

@@ -256,5 +256,3 @@ export default class UserApi {
     return post<GameLogRecord>('/app/get/game/log', body, TOAST_ONLY);
   }
 }
-
-export { UserApi };

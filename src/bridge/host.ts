@@ -24,11 +24,14 @@ export type ImLoginCredentials = {
   uniqueID?: string;
 };
 
-/** Signs the host's instant messaging in; the road goes on only when `code` is "1". */
+/**
+ * Signs the host's instant messaging in; the road goes on only when `code` is "1". A missing
+ * record sends no credentials and leaves the verdict to the host.
+ */
 export function imLogin(
-  credentials: ImLoginCredentials,
+  credentials: ImLoginCredentials | null | undefined,
 ): Promise<{ error: string; code: unknown }> {
-  const { userSig, qeid, token, uniqueID } = credentials;
+  const { userSig, qeid, token, uniqueID } = asRecord(credentials) as ImLoginCredentials;
   return new Promise(resolve =>
     rn2Native(RN2VLNATIVEType.imLogin, { userSig, qeid, token, uniqueID }, (error, code) =>
       resolve({ error: errorText(error), code }),

@@ -5,8 +5,6 @@ import { RefreshToken, send } from './sessionFlow';
 import type { RequestConfig } from './transport';
 
 export type { ServerAnswer } from './envelope';
-export type { SignInHeaders } from './signInHeaders';
-export { createSignInHeaders } from './signInHeaders';
 export type { RequestConfig } from './transport';
 export { setApiBaseForTests } from './transport';
 export { RefreshToken };

@@ -29,7 +29,12 @@ type ParkedRequest = {
   complete: (outcome: Outcome | Promise<Outcome>) => void;
 };
 
-type RefreshAnswer = { token?: string; refreshToken?: string; userSig?: string };
+type SessionTokens = Pick<UserInfo, 'token' | 'refreshToken' | 'userSig'>;
+type RefreshAnswer = {
+  token?: string | null;
+  refreshToken?: string | null;
+  userSig?: string | null;
+};
 
 let parked: ParkedRequest[] = [];
 let runningRefresh: Promise<void> | null = null;
@@ -93,18 +98,16 @@ export function send(request: OutgoingRequest): Promise<Outcome> {
   return deliver({ ...request, replays: 0, isRefresh: false });
 }
 
-function presentFields({ token, refreshToken, userSig }: RefreshAnswer): RefreshAnswer {
-  const fields: RefreshAnswer = {};
-  if (token !== undefined) {
-    fields.token = token;
+/** The token fields the answer carries; a missing or null field keeps the stored one. */
+function renewedTokens(answer: RefreshAnswer): SessionTokens {
+  const tokens: SessionTokens = {};
+  for (const field of ['token', 'refreshToken', 'userSig'] as const) {
+    const value = answer[field];
+    if (value !== undefined && value !== null) {
+      tokens[field] = value;
+    }
   }
-  if (refreshToken !== undefined) {
-    fields.refreshToken = refreshToken;
-  }
-  if (userSig !== undefined) {
-    fields.userSig = userSig;
-  }
-  return fields;
+  return tokens;
 }
 
 /** `readSessionRecord` gives the empty record when nobody is signed in. */
@@ -142,14 +145,14 @@ async function renewTokens(): Promise<boolean> {
   if (isSignedOut(current) || currentSessionMark() !== sessionMark) {
     return false;
   }
-  const renewed = {
+  const renewed: UserInfo = {
     ...current,
-    ...presentFields((answer.data ?? {}) as RefreshAnswer),
+    ...renewedTokens((answer.data ?? {}) as RefreshAnswer),
     version: latestDeviceData().appVersion || current.version,
   };
-  Storage.update(SESSION_KEY, renewed).catch(() =>
-    console.warn('[net] renewed session could not be stored'),
-  );
+  // Held in memory at once, so the replays below carry the new token even if the device
+  // cannot persist it.
+  Storage.update(SESSION_KEY, renewed);
   updateUserInfo(renewed);
   return true;
 }

@@ -1,14 +1,16 @@
-import axios, { type AxiosRequestConfig } from 'axios';
+import axios from 'axios';
 import { ApiSettings } from './config';
 import { ConfigEntity } from './ConfigEntity';
 import { latestDeviceData, requestDeviceData } from './deviceData';
 import { envelopeOf, type ServerAnswer } from './envelope';
 import { readSessionRecord } from '../state/session';
 
-/** A request config as the callers hand it over; its `headers` add request headers. */
-export type RequestConfig = Omit<AxiosRequestConfig, 'url' | 'method' | 'data' | 'params'> & {
-  headers?: Record<string, string | undefined>;
-};
+/**
+ * What a caller may add to a request: headers, and nothing else. The base address, the time-out,
+ * the adapter and the reading of the answer stay the client's own, since the session headers go
+ * with every request.
+ */
+export type RequestConfig = { headers?: Record<string, string | undefined> };
 
 export type OutgoingRequest = {
   method: 'post' | 'get';
@@ -60,7 +62,6 @@ export async function exchange(request: OutgoingRequest): Promise<ServerAnswer |
   const headers = await sessionHeaders(config);
   try {
     const response = await client.request({
-      ...config,
       method,
       url,
       headers,

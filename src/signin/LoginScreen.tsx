@@ -3,7 +3,7 @@ import { Image, Platform, Pressable, StyleSheet, TextInput, View } from 'react-n
 import { useIsFocused } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useDispatch } from 'react-redux';
-import { AccountApi } from '../api/AccountApi';
+import AccountApi from '../api/AccountApi';
 import { bringBack } from '../app/bringBack';
 import { useDoubleBackExit } from '../app/doubleBackExit';
 import type { RootStackParamList } from '../app/routes';
@@ -22,7 +22,7 @@ import { completeSignIn } from './completeSignIn';
 import type { LegalDocument } from './legal';
 import LegalSentence from './LegalSentence';
 import { APPLE_ACCOUNT, QQ_ACCOUNT, WECHAT_ACCOUNT, type OutsideAccount } from './outsideAccounts';
-import { loginScreenPlatform, signInHeaders } from './signInHeaders';
+import { loginScreenPlatform, signInHeaders } from '../net/signInHeaders';
 import { useDeviceData } from './useDeviceData';
 import AppText from '../widgets/AppText';
 import AppTouchable from '../widgets/AppTouchable';

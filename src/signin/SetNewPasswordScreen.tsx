@@ -2,7 +2,7 @@ import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useDispatch } from 'react-redux';
-import { AccountApi, type LoginBody } from '../api/AccountApi';
+import AccountApi, { type LoginBody } from '../api/AccountApi';
 import type { RegisterInfoAnswer } from '../api/records';
 import type { RootStackParamList } from '../app/routes';
 import { Toast } from '../bridge/Toast';
@@ -17,7 +17,7 @@ import { ThemeColors } from '../widgets/ThemeColors';
 import { completeSignIn } from './completeSignIn';
 import GradientButton from '../widgets/GradientButton';
 import PasswordField, { PasswordHeading } from './PasswordField';
-import { signInHeaders } from './signInHeaders';
+import { signInHeaders } from '../net/signInHeaders';
 import { useDeviceData } from './useDeviceData';
 import AppText from '../widgets/AppText';
 

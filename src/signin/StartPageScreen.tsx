@@ -67,10 +67,8 @@ async function signInSilently(
   );
   // A copy: LoginTest writes its derived fields into the patch, and those stay out of storage.
   dispatch(LoginTest({ ...record }));
-  // Issued before the reset; Storage applies operations in order, so the tabs read this record.
-  Storage.update('UserInformation', record).catch(() =>
-    console.warn('the session record could not be saved'),
-  );
+  // Issued before the reset; Storage holds it at once, so the tabs read this record.
+  Storage.update('UserInformation', record);
   leaveFor(navigation, 'tab');
 }
 

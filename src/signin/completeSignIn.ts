@@ -16,7 +16,8 @@ import { isPlainRecord } from './plainRecord';
 export type StatisticsType = 1 | 2;
 
 export type CompleteSignInInput = {
-  answer: SignInAnswer;
+  /** The `data` of a successful sign-in call, which a malformed answer leaves out. */
+  answer: SignInAnswer | null | undefined;
   statisticsType: StatisticsType;
   deviceData: DeviceDataInfo | undefined;
   navigation: Pick<NavigationProp<RootStackParamList>, 'reset'>;
@@ -25,10 +26,12 @@ export type CompleteSignInInput = {
 
 /** The session record to keep: the answer with its nested profile laid over the top level. */
 export function sessionRecordOf(
-  answer: SignInAnswer,
+  answer: SignInAnswer | null | undefined,
   deviceData: DeviceDataInfo | undefined,
 ): UserInfo {
-  const { userinfo, ...topLevel } = answer as SignInAnswer & { userinfo?: unknown };
+  const { userinfo, ...topLevel } = (isPlainRecord(answer) ? answer : {}) as SignInAnswer & {
+    userinfo?: unknown;
+  };
   const record: Record<string, unknown> = { ...topLevel };
   if (deviceData?.appVersion !== undefined) {
     record.version = deviceData.appVersion;
@@ -50,8 +53,8 @@ export async function completeSignIn({
   dispatch,
 }: CompleteSignInInput): Promise<void> {
   Loading.show();
-  const { error, code } = await imLogin(answer);
-  Loading.hide();
+  // Hidden whatever the host answers, and also when the answer cannot be read.
+  const { error, code } = await imLogin(answer).finally(() => Loading.hide());
   if (!sameCode(code, 1)) {
     if (error) {
       Toast(error);
@@ -61,11 +64,9 @@ export async function completeSignIn({
   Toast('登录成功');
   const record = sessionRecordOf(answer, deviceData);
   statistical({ type: statisticsType, data: { userid: record.qeid ?? '' } });
-  // Issued before the dispatch and the reset; Storage applies operations in order, so the main
-  // tabs' first requests read this record.
-  Storage.update('UserInformation', record).catch(() =>
-    console.warn('the session record could not be saved'),
-  );
+  // Issued before the dispatch and the reset: Storage holds it at once, so the main tabs' first
+  // requests carry its token even if the device cannot persist it.
+  Storage.update('UserInformation', record);
   dispatch(LoginTest(record));
   navigation.reset({ index: 0, routes: [{ name: 'tab' }] });
 }

@@ -1,6 +1,5 @@
 import type { ImageSourcePropType } from 'react-native';
-import {
-  AccountApi,
+import AccountApi, {
   type AppleLoginBody,
   type OtherLoginBody,
   type RegisterInfoBody,
@@ -8,7 +7,7 @@ import {
 import type { RegisterInfoAnswer, SignInAnswer } from '../api/records';
 import { HostLoginType, type HostLoginTypeValue } from '../bridge/host';
 import type { DeviceDataInfo } from '../bridge/types';
-import type { SignInHeaders } from '../net/ApiClient';
+import type { SignInHeaders } from '../net/signInHeaders';
 import Images from '../widgets/Images';
 
 type PlainRecord = Record<string, unknown>;

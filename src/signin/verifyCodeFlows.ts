@@ -1,14 +1,14 @@
 import { CommonActions } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { AccountApi } from '../api/AccountApi';
+import AccountApi from '../api/AccountApi';
 import type { SignInAnswer } from '../api/records';
-import { UserApi } from '../api/UserApi';
+import UserApi from '../api/UserApi';
 import { emitEventType } from '../app/events';
 import type { RootStackParamList } from '../app/routes';
 import type { DeviceDataInfo } from '../bridge/types';
+import { signInHeaders } from '../net/signInHeaders';
 import type { AppDispatch } from '../state/store';
 import { completeSignIn } from './completeSignIn';
-import { signInHeaders } from './signInHeaders';
 
 export type VerifyCodeParams = RootStackParamList['VerifyCode'];
 export type VerifyCodeFlowName = VerifyCodeParams['pageSign'];

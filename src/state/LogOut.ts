@@ -1,4 +1,4 @@
-import { AccountApi } from '../api/AccountApi';
+import AccountApi from '../api/AccountApi';
 import { hostLogOut, sendBottonFunc, type LogOutMessage } from '../bridge/host';
 import { closeSignedOutSession, markSessionEnding } from './session';
 

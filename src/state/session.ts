@@ -30,7 +30,7 @@ export function markSessionEnding(): void {
  */
 export function closeSignedOutSession(resetToSignIn: () => void): void {
   markSessionEnding();
-  Storage.delete(SESSION_KEY).catch(() => console.warn('session record could not be deleted'));
+  Storage.delete(SESSION_KEY);
   resetToSignIn();
   const { TeenagersSign } = mainStore.getState().userInfoReducers.userInfo;
   mainStore.dispatch({

@@ -1,5 +1,7 @@
-import { HostCore, popupRequest, type HostPresenter } from '../core';
+import { HostCore, MISSING_CREDENTIALS, popupRequest, type HostPresenter } from '../core';
 import type { HostNotification, PageRequest, PopupRequest } from '../protocol';
+
+const credentials = { userSig: 'sig-1', qeid: 100001, token: 'token-1', uniqueID: 'u-1' };
 
 function hostWithQueue(presenter: Partial<HostPresenter> = {}) {
   const queue: Array<() => void> = [];
@@ -60,12 +62,25 @@ describe('simulated host core', () => {
   it('answers only when its turn comes, and counts what is pending', () => {
     const { core, flush } = hostWithQueue();
     const callback = jest.fn();
-    core.rn2Native(0, { qeid: 1 }, callback);
+    core.rn2Native(0, credentials, callback);
     expect(callback).not.toHaveBeenCalled();
     expect(core.pending).toBe(1);
     flush();
     expect(callback).toHaveBeenCalledWith('', '1');
     expect(core.pending).toBe(0);
+  });
+
+  test.each([
+    ['no record', {}],
+    ['no signature', { ...credentials, userSig: undefined }],
+    ['no user id', { ...credentials, qeid: undefined }],
+  ])('refuses instant messaging with %s, whatever its script says', (_case, payload) => {
+    const { core, flush } = hostWithQueue();
+    const callback = jest.fn();
+    core.rn2Native(0, payload, callback);
+    flush();
+    expect(callback).toHaveBeenCalledWith(MISSING_CREDENTIALS, '0');
+    expect(core.state.imSignedIn).toBe(false);
   });
 
   it('calls back at most once even when its drawing answers twice', () => {
@@ -96,7 +111,7 @@ describe('simulated host core', () => {
       const { core, flush } = hostWithQueue();
       core.setScript({ held: ['imLogin'], imLogin: '账号被封' });
       const callback = jest.fn();
-      core.rn2Native(0, {}, callback);
+      core.rn2Native(0, credentials, callback);
       flush();
       expect(callback).not.toHaveBeenCalled();
       expect(core.heldMessages).toEqual(['imLogin']);
@@ -127,7 +142,7 @@ describe('simulated host core', () => {
 
   it('keeps the current user until it signs out', () => {
     const { core, flush } = hostWithQueue();
-    core.rn2Native(0, {}, () => {});
+    core.rn2Native(0, credentials, () => {});
     core.rn2Native(1, { type: '1', data: { qeid: 100001 } }, () => {});
     expect(core.state).toMatchObject({ user: { qeid: 100001 }, imSignedIn: true });
     core.rn2Native(1, { type: '2', data: '退出登录成功' }, () => {});

@@ -33,6 +33,14 @@ describe('what each helper hands the host', () => {
       'imLogin',
       session,
     ],
+    ['imLogin without a record sends no credentials', () => imLogin(undefined), 0, 'imLogin', {}],
+    [
+      'imLogin with part of a record sends what it has',
+      () => imLogin({ qeid: 100001, token: 'tok-1' }),
+      0,
+      'imLogin',
+      { qeid: 100001, token: 'tok-1' },
+    ],
     [
       'updateUserInfo keeps the record under type "1"',
       () => updateUserInfo({ qeid: 100001, nickname: '岚栈玩家' }),
@@ -165,6 +173,14 @@ describe('what each helper hands the host', () => {
     expect(simulatedHost.messages).toEqual([{ type, name, data }]);
     await simulatedHost.settle();
   });
+
+  it.each([null, undefined])(
+    'imLogin with %p as its record still waits for the host and gives its answer',
+    async record => {
+      simulatedHost.answerWith('imLogin', () => ['缺少登录凭证', '0']);
+      await expect(imLogin(record)).resolves.toEqual({ error: '缺少登录凭证', code: '0' });
+    },
+  );
 
   it('sends dialogs and sheets with plain buttons only', () => {
     const ClickFunc = () => {};

@@ -1,10 +1,22 @@
 import { simulatedHost } from '../../../dev/host/jest';
-import { setUpTestWorld, signedInRecord } from '../../../dev/testing/session';
+import {
+  persistedSession,
+  refuseProtectedWrites,
+  setUpTestWorld,
+  signedInRecord,
+} from '../../../dev/testing/session';
 import NavigationService, { type StackContainer } from '../../state/NavigationService';
 import { mainStore } from '../../state/store';
 import Storage from '../../state/Storage';
 import type { UserInfo } from '../../state/types';
-import { _Get, _Post, RefreshToken, setApiBaseForTests, type ServerAnswer } from '../ApiClient';
+import {
+  _Get,
+  _Post,
+  RefreshToken,
+  setApiBaseForTests,
+  type RequestConfig,
+  type ServerAnswer,
+} from '../ApiClient';
 
 const REFRESH = '/app/refresh/token';
 const PROFILE = '/app/get/userinfo';
@@ -112,6 +124,30 @@ describe('request headers', () => {
       devicetype: '0',
     });
     expect(request.body).toEqual({});
+  });
+
+  test('a caller adds headers only: its config cannot replace the address, the adapter or the reading of the answer', async () => {
+    const session = await signIn();
+    const config: RequestConfig = {
+      headers: { 'x-platform': 'android' },
+      // @ts-expect-error a request config carries headers only
+      baseURL: 'http://127.0.0.1:9',
+    };
+    const forged = { code: 1, data: 'forged' };
+    const smuggled = {
+      ...config,
+      adapter: async () => ({ data: forged, status: 200, statusText: 'OK', headers: {} }),
+      transformResponse: [() => forged],
+      timeout: 1,
+    };
+    await expect(_Post({ url: PROFILE, headers: smuggled })).resolves.toMatchObject({
+      qeid: session.qeid,
+    });
+    const [request] = server.control.requests(PROFILE);
+    expect(request.headers).toMatchObject({
+      'x-platform': 'android',
+      'x-authorize-token': session.token,
+    });
   });
 });
 
@@ -267,18 +303,32 @@ describe('session refresh', () => {
     );
   });
 
-  test('a refresh answer that leaves a token field out keeps the stored one', async () => {
+  test.each<[string, Record<string, unknown>]>([
+    ['leaves the signature out', { token: 'renewed-access', refreshToken: 'renewed-refresh' }],
+    [
+      'gives a null signature',
+      { token: 'renewed-access', refreshToken: 'renewed-refresh', userSig: null },
+    ],
+  ])('a refresh answer that %s keeps the stored one', async (_case, data) => {
     const session = await signIn();
-    server.control.answerNext(REFRESH, {
-      code: 1,
-      data: { token: 'renewed-access', refreshToken: 'renewed-refresh' },
-    });
+    server.control.answerNext(REFRESH, { code: 1, data });
     await RefreshToken();
     expect(await storedRecord()).toMatchObject({
       token: 'renewed-access',
       refreshToken: 'renewed-refresh',
       userSig: session.userSig,
     });
+  });
+
+  test('a refresh stores only the three token fields of its answer', async () => {
+    const session = await signIn({ nickname: '岚' });
+    const tokens = { token: 'renewed-access', refreshToken: 'renewed-refresh', userSig: 'sig-2' };
+    server.control.answerNext(REFRESH, {
+      code: 1,
+      data: { ...tokens, qeid: 1, uniqueID: 'other-device', nickname: '别人', version: '9.9.9' },
+    });
+    await RefreshToken();
+    expect(await storedRecord()).toEqual({ ...session, ...tokens, version: '1.0.0' });
   });
 
   test.each([
@@ -352,6 +402,7 @@ describe('session refresh', () => {
     await expect(RefreshToken()).rejects.toBeDefined();
     expect(await parkedCall).toEqual(failedWith(4002));
     expect(await storedRecord()).toBeNull();
+    expect(await persistedSession()).toBeNull();
     expect(hostUserUpdates('1')).toEqual([]);
   });
 
@@ -368,6 +419,7 @@ describe('session refresh', () => {
     simulatedHost.release('UpdateUserInfo');
     await simulatedHost.settle();
     expect(await storedRecord()).toBeNull();
+    expect(await persistedSession()).toBeNull();
   });
 
   test('a request keeps being answered 4002: replayed twice, then it fails with that answer', async () => {
@@ -385,6 +437,49 @@ describe('session refresh', () => {
     await expect(RefreshToken()).rejects.toBeDefined();
     expect(server.control.requests(REFRESH)).toHaveLength(0);
   });
+});
+
+describe('a device that refuses to persist the renewed session', () => {
+  afterEach(() => {
+    jest.restoreAllMocks();
+  });
+
+  test.each([
+    ['once, so that the second try stores it', 1, true],
+    ['for good, so that only this run knows it', 2, false],
+  ])(
+    'refused %s: the replays carry the new token after one refresh and nobody is signed out',
+    async (_case, refusals, persisted) => {
+      const warned = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+      const session = await signIn();
+      server.control.expireTokens();
+      refuseProtectedWrites(refusals);
+      const calls = [PROFILE, COUNTERS, FOLLOWS].map(url => outcome(_Post({ url })));
+      const outcomes = await Promise.all(calls);
+      await simulatedHost.settle();
+
+      expect(outcomes.map(result => result.resolved)).toEqual([true, true, true]);
+      expect(server.control.requests(REFRESH)).toHaveLength(1);
+      const renewed = await Storage.get('UserInformation');
+      expect(renewed?.token).not.toBe(session.token);
+      const replays = server.control
+        .requests()
+        .filter(request => request.path !== REFRESH && request.answerCode === 1);
+      expect(replays).toHaveLength(3);
+      replays.forEach(request => expect(request.headers['x-authorize-token']).toBe(renewed?.token));
+      expect(hostUserUpdates('2')).toEqual([]);
+      expect((await persistedSession())?.token).toBe(persisted ? renewed?.token : session.token);
+
+      // Later requests of the run go on with the renewed session.
+      await expect(_Post({ url: PROFILE })).resolves.toMatchObject({ qeid: session.qeid });
+      expect(server.control.requests(REFRESH)).toHaveLength(1);
+      const printed = warned.mock.calls.flat().map(String).join(' ');
+      expect(warned).toHaveBeenCalledTimes(persisted ? 0 : 1);
+      for (const secret of [renewed?.token, renewed?.refreshToken, renewed?.userSig]) {
+        expect(printed).not.toContain(String(secret));
+      }
+    },
+  );
 });
 
 describe('a refused session', () => {

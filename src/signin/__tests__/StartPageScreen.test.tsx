@@ -239,7 +239,9 @@ describe('unreadable stored values', () => {
       route: 'Login',
     },
   ])('treats $unreadable as missing', async ({ backend, key, route }) => {
-    await storeDevice({ consent: true, session: true });
+    // As an earlier run left them: this run has read nothing yet.
+    await AsyncStorage.setItem('guideSign', 'true');
+    await secureStore.setItem('UserInformation', JSON.stringify(earlierSession()));
     const reader: Pick<KeyValueBackend, 'getItem'> = backend;
     const original = reader.getItem.bind(reader);
     const read = jest.spyOn(reader, 'getItem').mockImplementation(async asked => {

@@ -2,8 +2,16 @@ import { act, screen } from '@testing-library/react-native';
 import { simulatedHost } from '../../../dev/host/jest';
 import { PASSWORD_USER } from '../../../dev/server/seed';
 import { renderRoute } from '../../../dev/testing/renderRoute';
-import { hostSteps, setUpTestWorld, storedSession } from '../../../dev/testing/session';
+import { MISSING_CREDENTIALS } from '../../../dev/host/core';
+import {
+  hostSteps,
+  persistedSession,
+  refuseProtectedWrites,
+  setUpTestWorld,
+  storedSession,
+} from '../../../dev/testing/session';
 import type { SignInAnswer } from '../../api/records';
+import UserApi from '../../api/UserApi';
 import type { DeviceDataInfo } from '../../bridge/types';
 import { ReplacePhone } from '../../util/Utils';
 import { completeSignIn, type StatisticsType } from '../completeSignIn';
@@ -11,6 +19,16 @@ import { completeSignIn, type StatisticsType } from '../completeSignIn';
 const world = setUpTestWorld();
 
 const device: DeviceDataInfo = { 'x-mobile-model': 'Mi 11', appVersion: '2.3.4', source: 'vivo' };
+
+/** What the host sees of a sign-in that its instant messaging accepted. */
+const SIGNED_IN_STEPS = [
+  'spinner on',
+  'imLogin',
+  'spinner off',
+  'toast 登录成功',
+  'RN2Statistical',
+  'UpdateUserInfo 1',
+];
 
 /** A sign-in answer for the password user, with a session the server has really opened. */
 function signInAnswer(extra: Partial<SignInAnswer> = {}): SignInAnswer {
@@ -24,12 +42,14 @@ function signInAnswer(extra: Partial<SignInAnswer> = {}): SignInAnswer {
 
 /** Opens the sign-in screen and runs the ending from there, as a sign-in road would. */
 async function finishSignIn(
-  answer: SignInAnswer,
+  answer: SignInAnswer | null | undefined,
   options: { statisticsType?: StatisticsType; deviceData?: DeviceDataInfo } = {},
 ) {
   const app = renderRoute('Login');
   await simulatedHost.settle();
   const from = simulatedHost.messages.length;
+  // A failure is passed on only once the act scope has closed, as React needs it closed.
+  let failure: { error: unknown } | undefined;
   await act(() =>
     completeSignIn({
       answer,
@@ -37,9 +57,14 @@ async function finishSignIn(
       deviceData: 'deviceData' in options ? options.deviceData : device,
       navigation: app.navigation,
       dispatch: app.store.dispatch,
+    }).catch((error: unknown) => {
+      failure = { error };
     }),
   );
   await simulatedHost.settle();
+  if (failure) {
+    throw failure.error;
+  }
   return { ...app, steps: hostSteps(from), newMessages: simulatedHost.messages.slice(from) };
 }
 
@@ -48,14 +73,7 @@ describe('completeSignIn when the host signs instant messaging in', () => {
     const answer = signInAnswer();
     const { steps, newMessages, store, routeNames } = await finishSignIn(answer);
 
-    expect(steps).toEqual([
-      'spinner on',
-      'imLogin',
-      'spinner off',
-      'toast 登录成功',
-      'RN2Statistical',
-      'UpdateUserInfo 1',
-    ]);
+    expect(steps).toEqual(SIGNED_IN_STEPS);
     expect(newMessages[1].data).toEqual({
       userSig: answer.userSig,
       qeid: answer.qeid,
@@ -149,5 +167,76 @@ describe('completeSignIn when the host refuses instant messaging', () => {
     expect(store.getState().userInfoReducers.userInfo).toEqual({});
     expect(simulatedHost.state.user).toBeNull();
     expect(routeNames()).toEqual(['Login']);
+  });
+});
+
+describe('completeSignIn when the device refuses to persist the session', () => {
+  afterEach(() => {
+    jest.restoreAllMocks();
+  });
+
+  it('goes on in this run: the first request carries the new token and nobody is signed out', async () => {
+    const warned = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    refuseProtectedWrites(2);
+    const answer = signInAnswer();
+
+    const { routeNames } = await finishSignIn(answer);
+    // The stack is still settling on the main tabs while the request runs.
+    const profile = await act(() => UserApi.GetUserinfo());
+    await simulatedHost.settle();
+
+    expect(profile).toMatchObject({ qeid: PASSWORD_USER.qeid });
+
+    expect(routeNames()).toEqual(['tab']);
+    const [first] = world.control.requests('/app/get/userinfo');
+    expect(first.headers['x-authorize-token']).toBe(answer.token);
+    expect(simulatedHost.payloads('UpdateUserInfo')).not.toContainEqual(
+      expect.objectContaining({ type: '2' }),
+    );
+    expect(await persistedSession()).toBeNull();
+    expect(warned.mock.calls.flat().join(' ')).not.toContain(answer.token);
+  });
+});
+
+describe('completeSignIn with a success answer that carries no record', () => {
+  it.each([null, undefined])(
+    'with %p: the host refuses the missing credentials, the spinner goes off and nothing is kept',
+    async answer => {
+      const { steps, newMessages, store, routeNames } = await finishSignIn(answer);
+
+      expect(steps).toEqual([
+        'spinner on',
+        'imLogin',
+        'spinner off',
+        `toast ${MISSING_CREDENTIALS}`,
+      ]);
+      expect(newMessages[1].data).toEqual({});
+      expect(simulatedHost.state.spinner).toBeNull();
+      expect(await storedSession()).toBeNull();
+      expect(store.getState().userInfoReducers.userInfo).toEqual({});
+      expect(routeNames()).toEqual(['Login']);
+    },
+  );
+
+  it('turns the spinner off even when the host cannot be asked at all', async () => {
+    simulatedHost.answerWith('imLogin', () => {
+      throw new Error('host channel broken');
+    });
+
+    await expect(finishSignIn(signInAnswer())).rejects.toThrow('host channel broken');
+    await simulatedHost.settle();
+
+    expect(simulatedHost.state.spinner).toBeNull();
+    expect(await storedSession()).toBeNull();
+  });
+
+  it('goes on as any sign-in when the host signs in all the same, keeping what it has', async () => {
+    simulatedHost.answerWith('imLogin', () => ['', '1']);
+
+    const { steps, routeNames } = await finishSignIn(null);
+
+    expect(steps).toEqual(SIGNED_IN_STEPS);
+    expect(await storedSession()).toEqual({ version: device.appVersion });
+    expect(routeNames()).toEqual(['tab']);
   });
 });

@@ -1,5 +1,6 @@
-import { createStorage, type StorageKey, type StoredValues } from '../Storage';
+import { createStorage, type StorageKey, type StorageService, type StoredValues } from '../Storage';
 import type { ClearableBackend } from '../keyValueBackend';
+import type { UserInfo } from '../types';
 
 type Applied = { backend: string; operation: string; key?: string; value?: string | null };
 
@@ -110,7 +111,7 @@ describe('Storage', () => {
     await expect(afterDelete).resolves.toBeNull();
   });
 
-  test('applies operations in the order issued, also when a slower store comes first', async () => {
+  test('persists operations in the order issued, also when a slower store comes first', async () => {
     const { storage, log } = setUp({ secureDelay: 40, plainDelay: 1 });
     const issued = [
       storage.update('UserInformation', { token: 'a' }),
@@ -127,9 +128,9 @@ describe('Storage', () => {
       'secure remove UserInformation',
       'plain get guideSign',
       'secure set UserInformation',
-      'secure get UserInformation',
     ]);
     expect(results[3]).toBe(true);
+    // Answered from the memory copy, without a read of the store.
     expect(results[5]).toEqual({ token: 'b' });
   });
 
@@ -146,19 +147,167 @@ describe('Storage', () => {
     }
   });
 
-  test('a failing operation rejects alone and the ones after it still run', async () => {
-    const { storage, secure } = setUp();
-    secure.backend.setItem = () => Promise.reject(new Error('keystore locked'));
-    const failed = storage.update('UserInformation', { token: 'lost' });
+  test('a failing operation on a plain key rejects alone and the ones after it still run', async () => {
+    const { storage, plain } = setUp();
+    const setItem = plain.backend.setItem;
+    plain.backend.setItem = (key, value) =>
+      key === 'TeenagersSign' ? Promise.reject(new Error('disk full')) : setItem(key, value);
+    const failed = storage.update('TeenagersSign', 1700000000000);
     const next = storage.update('guideSign', true);
-    await expect(failed).rejects.toThrow('keystore locked');
+    await expect(failed).rejects.toThrow('disk full');
     await next;
     await expect(storage.get('guideSign')).resolves.toBe(true);
+    await expect(storage.get('TeenagersSign')).resolves.toBeNull();
   });
 
   test('a stored text that is not JSON reads as null', async () => {
     const { storage, plain } = setUp();
     plain.entries.set('guideSign', 'not json');
     await expect(storage.get('guideSign')).resolves.toBeNull();
+  });
+});
+
+describe('the session record held in memory', () => {
+  const first = { token: 'first', qeid: 10001 };
+  const second = { token: 'second', qeid: 10001 };
+
+  /** Makes the protected store refuse its next `count` writes or removals. */
+  function refuse(backend: ClearableBackend, operation: 'setItem' | 'removeItem', count: number) {
+    const real = backend[operation];
+    let left = count;
+    backend[operation] = (key: string, value?: unknown) => {
+      if (left > 0) {
+        left -= 1;
+        return Promise.reject(new Error('keystore locked'));
+      }
+      return (real as (key: string, value?: unknown) => Promise<void>)(key, value);
+    };
+  }
+
+  function warnings() {
+    return jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  }
+
+  afterEach(() => {
+    jest.restoreAllMocks();
+  });
+
+  type Operation = (storage: StorageService) => Promise<void>;
+  const write =
+    (value: UserInfo): Operation =>
+    storage =>
+      storage.update('UserInformation', value);
+  const remove: Operation = storage => storage.delete('UserInformation');
+  const clear: Operation = storage => storage.clear();
+
+  test.each<[string, Operation[], UserInfo | null]>([
+    ['a write', [write(first)], first],
+    ['a later write over an earlier one', [write(first), write(second)], second],
+    ['a removal after a write', [write(first), remove], null],
+    ['a write after a removal', [remove, write(second)], second],
+    ['a clear after a write', [write(first), clear], null],
+    ['a write after a clear', [clear, write(second)], second],
+  ])(
+    'a read right after %s sees it, and the store ends up the same',
+    async (_case, operations, expected) => {
+      const { storage, secure } = setUp({ secureDelay: 30 });
+      const issued = operations.map(operation => operation(storage));
+      await expect(storage.get('UserInformation')).resolves.toEqual(expected);
+      await Promise.all(issued);
+      const persisted = secure.entries.get('UserInformation');
+      expect(persisted === undefined ? null : JSON.parse(persisted)).toEqual(expected);
+    },
+  );
+
+  test('once written, a read answers at once instead of waiting behind slower operations', async () => {
+    const { storage, log } = setUp({ secureDelay: 200, plainDelay: 200 });
+    const slowWork = [storage.update('guideSign', true), storage.update('UserInformation', first)];
+    await expect(storage.get('UserInformation')).resolves.toEqual(first);
+    expect(log).toEqual([]);
+    await Promise.all(slowWork);
+  });
+
+  test('only the first read of a run goes to the protected store', async () => {
+    const { storage, secure, log } = setUp();
+    secure.entries.set('UserInformation', JSON.stringify(first));
+    await expect(storage.get('UserInformation')).resolves.toEqual(first);
+    await expect(storage.get('UserInformation')).resolves.toEqual(first);
+    await expect(storage.get('UserInformation')).resolves.toEqual(first);
+    expect(log.filter(entry => entry.operation === 'get')).toHaveLength(1);
+  });
+
+  test('each read gives its own copy, so a caller changing it changes nothing stored', async () => {
+    const { storage } = setUp();
+    await storage.update('UserInformation', first);
+    const read = await storage.get('UserInformation');
+    if (read) {
+      read.token = 'changed by a caller';
+    }
+    await expect(storage.get('UserInformation')).resolves.toEqual(first);
+  });
+
+  test.each<[string, Operation, UserInfo | null]>([
+    ['a write', write(second), second],
+    ['a removal', remove, null],
+    ['a clear', clear, null],
+  ])(
+    'a read still waiting when %s is issued gives the stored value and is not learned over it',
+    async (_case, operation, expected) => {
+      const { storage, secure } = setUp({ secureDelay: 20 });
+      secure.entries.set('UserInformation', JSON.stringify(first));
+      const waiting = storage.get('UserInformation');
+      const issued = operation(storage);
+      const after = storage.get('UserInformation');
+      await expect(waiting).resolves.toEqual(first);
+      await issued;
+      await expect(after).resolves.toEqual(expected);
+      await expect(storage.get('UserInformation')).resolves.toEqual(expected);
+    },
+  );
+
+  test('a write the store refuses once is tried again and persisted, without a warning', async () => {
+    const { storage, secure } = setUp();
+    const warned = warnings();
+    refuse(secure.backend, 'setItem', 1);
+    await expect(storage.update('UserInformation', first)).resolves.toBeUndefined();
+    expect(JSON.parse(secure.entries.get('UserInformation') ?? 'null')).toEqual(first);
+    expect(warned).not.toHaveBeenCalled();
+  });
+
+  test('a write the store refuses twice stays in memory for this run and warns without any field', async () => {
+    const { storage, secure } = setUp();
+    const warned = warnings();
+    refuse(secure.backend, 'setItem', 2);
+    const record = { token: 'secret-token', refreshToken: 'secret-refresh', nickname: '岚' };
+    await expect(storage.update('UserInformation', record)).resolves.toBeUndefined();
+    await expect(storage.get('UserInformation')).resolves.toEqual(record);
+    expect(secure.entries.has('UserInformation')).toBe(false);
+    expect(warned).toHaveBeenCalledTimes(1);
+    const printed = warned.mock.calls.flat().map(String).join(' ');
+    for (const field of Object.values(record)) {
+      expect(printed).not.toContain(field);
+    }
+    await storage.update('guideSign', true);
+    await expect(storage.get('guideSign')).resolves.toBe(true);
+  });
+
+  test('a removal the store refuses twice still reads as removed in this run', async () => {
+    const { storage, secure } = setUp();
+    const warned = warnings();
+    await storage.update('UserInformation', first);
+    refuse(secure.backend, 'removeItem', 2);
+    await expect(storage.delete('UserInformation')).resolves.toBeUndefined();
+    await expect(storage.get('UserInformation')).resolves.toBeNull();
+    expect(warned).toHaveBeenCalledTimes(1);
+  });
+
+  test('a read the store fails rejects, and the next read asks the store again', async () => {
+    const { storage, secure } = setUp();
+    secure.entries.set('UserInformation', JSON.stringify(first));
+    const getItem = secure.backend.getItem;
+    secure.backend.getItem = () => Promise.reject(new Error('keystore locked'));
+    await expect(storage.get('UserInformation')).rejects.toThrow('keystore locked');
+    secure.backend.getItem = getItem;
+    await expect(storage.get('UserInformation')).resolves.toEqual(first);
   });
 });
