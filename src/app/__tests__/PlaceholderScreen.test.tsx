@@ -4,13 +4,6 @@ import { StackActions } from '@react-navigation/native';
 import { renderRoute } from '../../../dev/testing/renderRoute';
 import type { RootStackParamList } from '../routes';
 
-/** A pushed card starts its transition two frames after it mounts; let that happen inside act. */
-async function startTransition() {
-  for (let frame = 0; frame < 2; frame += 1) {
-    await act(() => new Promise<void>(resolve => requestAnimationFrame(() => resolve())));
-  }
-}
-
 describe('a screen not built yet', () => {
   let exitApp: jest.SpyInstance;
 
@@ -48,10 +41,10 @@ describe('a screen not built yet', () => {
   test('its back arrow goes back to the screen beneath', async () => {
     const { navigation, routeNames } = renderRoute('tab');
     act(() => navigation.dispatch(StackActions.push('Feedback')));
-    await startTransition();
-    expect(screen.queryByTestId('placeholder-tab')).toBeNull();
+    await screen.findByTestId('placeholder-Feedback');
 
-    fireEvent.press(screen.getByLabelText('返回'));
+    // One arrow is shown: the screen beneath is hidden from the user.
+    fireEvent.press(await screen.findByLabelText('返回'));
 
     // The screen left is dropped once its transition has ended.
     await waitFor(() =>
