@@ -48,8 +48,11 @@ export function buildPreview() {
   return run('npx', ['vite', 'build', '--config', 'web/vite.config.mts', '--logLevel', 'warn']);
 }
 
-/** Starts the fake platform server as a child; resolves with its address once it listens. */
-export function startFakeServerProcess(port = 0) {
+/**
+ * Starts the fake platform server as a child; resolves with its address once it listens. With
+ * `printLog` its log (codes sent, requests and refusals) goes on to our terminal; else it is dropped.
+ */
+export function startFakeServerProcess(port = 0, { printLog = false } = {}) {
   return new Promise((resolve, reject) => {
     const child = spawn('npx', ['tsx', 'dev/server/main.ts', '--port', String(port)], {
       cwd: root,
@@ -59,10 +62,15 @@ export function startFakeServerProcess(port = 0) {
     let seen = '';
     const onData = chunk => {
       seen += chunk.toString();
-      const match = seen.match(/listening on (http:\/\/\S+)/);
+      const match = seen.match(/listening on (http:\/\/\S+)\r?\n?/);
       if (match) {
         child.stdout.off('data', onData);
-        child.stdout.resume();
+        if (printLog) {
+          process.stdout.write(seen.slice(match.index + match[0].length));
+          child.stdout.pipe(process.stdout, { end: false });
+        } else {
+          child.stdout.resume();
+        }
         resolve({ url: match[1].replace(/\/$/, ''), stop: () => stopChild(child) });
       }
     };
@@ -70,6 +78,28 @@ export function startFakeServerProcess(port = 0) {
     child.on('error', reject);
     child.on('exit', code => reject(new Error(`the fake server exited with ${code}`)));
   });
+}
+
+/** The app's development address in the preview: http://127.0.0.1:8080. */
+export const PREVIEW_API_PORT = 8080;
+
+/** The fake server a person walks the preview against, with its log in the terminal. */
+export function startPreviewFakeServer() {
+  return startFakeServerProcess(PREVIEW_API_PORT, { printLog: true }).catch(error => {
+    throw new Error(
+      `could not start the fake server on port ${PREVIEW_API_PORT}: ${error.message}`,
+    );
+  });
+}
+
+/** Runs `stop` and ends the process on Ctrl-C or a termination signal. */
+export function stopOnSignals(stop) {
+  const end = async () => {
+    await stop();
+    process.exit(0);
+  };
+  process.on('SIGINT', end);
+  process.on('SIGTERM', end);
 }
 
 function stopChild(child) {

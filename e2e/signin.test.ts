@@ -13,6 +13,7 @@ import {
   startBrowser,
   type Preview,
 } from './harness';
+import { agreeOnFirstStart, enterPhone } from './signinSteps';
 
 type Payload = { type?: unknown; data?: unknown } & Record<string, unknown>;
 
@@ -38,20 +39,6 @@ const usersHandedToHost = (log: HostMessage[]) =>
   payloads(log, 'UpdateUserInfo')
     .filter(payload => payload.type === '1')
     .map(payload => payload.data as Record<string, unknown>);
-
-async function agreeOnFirstStart(preview: Preview): Promise<void> {
-  await preview.waitForText('用户协议与隐私政策');
-  await preview.waitForText('欢迎来到岚栈趣');
-  await preview.press('consent-agree');
-  await preview.waitForText('登录/注册');
-  await preview.waitForTestId('agreement-ticked');
-}
-
-async function enterPhone(preview: Preview, phone: string): Promise<void> {
-  await preview.type('login-phone', phone);
-  await preview.waitForTestId('login-submit-ready');
-  await preview.press('login-submit');
-}
 
 /** Waits until the code went out, reads it where the fake server logs it and types it in. */
 async function typeSentCode(preview: Preview, phone: string): Promise<void> {

@@ -1,4 +1,5 @@
 import { PHONE_WINDOW } from './phoneWindow';
+import { apiOverride } from '../dev/host/web/fakeServer.web';
 import { installSimulatedHost, MAIN_ENTRY } from '../dev/host/web/install.web';
 import './preview.css';
 
@@ -21,18 +22,6 @@ declare global {
   interface Window {
     preview?: PreviewBridge;
   }
-}
-
-const LOOPBACK = /^http:\/\/(127\.0\.0\.1|localhost):\d{1,5}$/;
-
-/** `?api=` points the app at another fake server; only a loopback address is taken. */
-function apiOverride(): string | undefined {
-  const api = new URLSearchParams(window.location.search).get('api') ?? '';
-  if (api && !LOOPBACK.test(api)) {
-    console.warn('preview: ignoring ?api=, it must be http://127.0.0.1:<port>');
-    return undefined;
-  }
-  return api || undefined;
 }
 
 async function boot(): Promise<void> {

@@ -15,7 +15,7 @@ export interface FakeServerOptions {
   /** 0 or absent: any free port. The server always binds 127.0.0.1. */
   port?: number;
   tokenLifetimeMs?: number;
-  /** Print one line per request (path and code) and the SMS codes sent. */
+  /** Print one line per request (path, code and a refusal's message) and the SMS codes sent. */
   log?: boolean;
 }
 
@@ -207,7 +207,9 @@ export async function startFakeServer(options: FakeServerOptions = {}): Promise<
           ? answerByRoute(path, req, request.body, request.parts)
           : fail(Codes.badRequest, `请求格式错误：${read.reason}`);
     request.answerCode = envelope.code;
-    say(`${path} → ${envelope.code}`);
+    // A refusal's message is one of the server's own texts: no body or header value is in it.
+    const refused = String(envelope.code) === String(Codes.ok) ? '' : ` ${envelope.message}`;
+    say(`${path} → ${envelope.code}${refused}`);
     sendEnvelope(res, cors, envelope);
   }
 

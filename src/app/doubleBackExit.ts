@@ -1,6 +1,6 @@
-import { useEffect, useRef } from 'react';
-import { BackHandler } from 'react-native';
+import { useRef } from 'react';
 import { Toast } from '../bridge/Toast';
+import { useBackKey } from './useBackKey';
 
 /** A second press within this many milliseconds of the last warned one, inclusive, leaves the app. */
 export const EXIT_WINDOW_MS = 2000;
@@ -12,25 +12,17 @@ export const EXIT_WINDOW_MS = 2000;
  */
 export function useDoubleBackExit(toastText: string, isActive: boolean): void {
   const lastBackPressed = useRef<number | undefined>(undefined);
-  const active = useRef(isActive);
-  active.current = isActive;
-  const text = useRef(toastText);
-  text.current = toastText;
-
-  useEffect(() => {
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      if (!active.current) {
-        return false;
-      }
-      const now = Date.now();
-      const last = lastBackPressed.current;
-      if (last !== undefined && now - last <= EXIT_WINDOW_MS) {
-        return false;
-      }
-      lastBackPressed.current = now;
-      Toast(text.current);
-      return true;
-    });
-    return () => subscription.remove();
-  }, []);
+  useBackKey(() => {
+    if (!isActive) {
+      return false;
+    }
+    const now = Date.now();
+    const last = lastBackPressed.current;
+    if (last !== undefined && now - last <= EXIT_WINDOW_MS) {
+      return false;
+    }
+    lastBackPressed.current = now;
+    Toast(toastText);
+    return true;
+  });
 }

@@ -2,6 +2,7 @@ import React, { useEffect } from 'react';
 import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
 import { Provider } from 'react-redux';
 import AppStack from './AppStack';
+import { registerBackKeyStack } from './backHandler';
 import type { RootStackParamList, RouteName } from './routes';
 import { NavigationService } from '../state/NavigationService';
 import { createAppStore, mainStore, type AppStore } from '../state/store';
@@ -15,7 +16,12 @@ function createRoot({ initialRouteName, store, bindsService }: RootDefinition) {
       if (bindsService) {
         NavigationService.setTopLevelNavigator(navigation);
       }
-      return NavigationService.setRunningNavigator(navigation);
+      const unbind = NavigationService.setRunningNavigator(navigation);
+      const unregister = registerBackKeyStack(navigation);
+      return () => {
+        unregister();
+        unbind();
+      };
     }, [navigation]);
     return (
       <Provider store={store}>

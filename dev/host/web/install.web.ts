@@ -1,8 +1,10 @@
 import { DeviceEventEmitter, NativeModules } from 'react-native';
+import { BackKeyEvents } from '../../../src/app/backKey';
 import { defaultScript, HostCore, type HostScript } from '../core';
 import { NOTIFICATION_EVENT, type HostMessage, type HostNotification } from '../protocol';
 import { mountChatList } from './chatList.web';
 import { el } from './dom.web';
+import { resetFakeServer } from './fakeServer.web';
 import { createOverlays } from './overlays.web';
 import { createPanel } from './panel.web';
 import { createRootStack, ENTRY_POINTS, MAIN_ENTRY, type EntryPoint } from './roots.web';
@@ -79,7 +81,8 @@ export function installSimulatedHost(screen: HTMLElement, panel: HTMLElement): W
       roots.start(name);
     }
   };
-  createPanel(panel, core, start);
+  const view = createPanel(panel, core, { start, resetServer: resetFakeServer });
+  window.addEventListener(BackKeyEvents.leftToHost, () => view.showLeftToHost(roots.leaveFront()));
 
   const handle: WebHostHandle = {
     messages: () => JSON.parse(JSON.stringify(core.messages)) as HostMessage[],

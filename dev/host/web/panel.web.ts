@@ -1,12 +1,14 @@
-import type { HostCore, LoginAnswer } from '../core';
+import { BackKeyEvents } from '../../../src/app/backKey';
+import { defaultScript, type HostCore, type LoginAnswer } from '../core';
 import { maskedJson } from '../mask';
 import type { HostMessage, HostNotification } from '../protocol';
 import { button, el, select } from './dom.web';
-import { ENTRY_POINTS, type EntryPoint } from './roots.web';
+import { ENTRY_POINTS, MAIN_ENTRY, type EntryPoint } from './roots.web';
 
 const LOG_LIMIT = 200;
 const IM_REFUSAL = 'IM 登录失败';
 const PAY_FAILURE = '支付失败';
+const UNREAD_COUNT = '5';
 
 const loginChoices: Array<[string, string, LoginAnswer]> = [
   ['known', '已注册账号', { kind: 'account', account: 'known' }],
@@ -51,17 +53,35 @@ function logEntry(message: HostMessage): HTMLElement {
   return entry;
 }
 
-/** The host's control panel: entry points, notifications, next answers and the message log. */
+export type PanelActions = {
+  start(name: EntryPoint): void;
+  /** Brings the fake server back to its seed; rejects with what went wrong. */
+  resetServer(): Promise<void>;
+};
+
+export type PanelView = {
+  /** Shows that a back-key press reached the host's own back handling, which left `entry`. */
+  showLeftToHost(entry: EntryPoint | undefined): void;
+};
+
+function pressBackKey(): void {
+  window.dispatchEvent(new CustomEvent(BackKeyEvents.pressed));
+}
+
+/**
+ * The host's control panel: entry points, the back key, notifications, next answers, a way
+ * back to the seed and the message log.
+ */
 export function createPanel(
   panel: HTMLElement,
   core: HostCore,
-  start: (name: EntryPoint) => void,
-): void {
+  { start, resetServer }: PanelActions,
+): PanelView {
   const emit = (notification: HostNotification) => core.emit(notification);
   const imLoginValue = () => (core.script.imLogin === '1' ? '1' : IM_REFUSAL);
   const payValue = () => (core.script.pay === '' ? '' : PAY_FAILURE);
 
-  const unread = textInput('host-noti-count', '5', '未读数');
+  const unread = textInput('host-noti-count', UNREAD_COUNT, '未读数');
   const profileQeid = textInput('host-getdata-qeid', core.script.getData?.qeid ?? '', '空：自己');
   profileQeid.addEventListener('change', () =>
     core.setScript({ getData: profileQeid.value ? { qeid: profileQeid.value } : {} }),
@@ -96,6 +116,22 @@ export function createPanel(
     value => core.setScript({ pay: value }),
   );
   const log = el('ol', { className: 'host-log', testId: 'host-log' });
+  const leftToHost = el('span', { className: 'host-note', testId: 'host-left-to-host' });
+  let leftCount = 0;
+  const resetNote = el('span', { className: 'host-note', testId: 'host-reset-note' });
+
+  async function resetToSeed(): Promise<void> {
+    core.setScript(defaultScript());
+    profileQeid.value = core.script.getData?.qeid ?? '';
+    unread.value = UNREAD_COUNT;
+    resetNote.textContent = '重置中…';
+    try {
+      await resetServer();
+      resetNote.textContent = '已重置：服务器回到初始账号，应答回到默认';
+    } catch (error) {
+      resetNote.textContent = `服务器重置失败：${error instanceof Error ? error.message : String(error)}`;
+    }
+  }
 
   panel.replaceChildren(
     el('h1', { text: '模拟宿主' }),
@@ -105,6 +141,7 @@ export function createPanel(
       ),
       labelled('RN2GetData 展示 qeid', profileQeid),
     ]),
+    section('按键', [row([button('返回键', 'host-back-key', pressBackKey), leftToHost])]),
     section('通知 Native2RNNoti', [
       row([
         button('0 刷新令牌', 'host-noti-0', () => emit({ type: '0' })),
@@ -129,6 +166,7 @@ export function createPanel(
       labelled('RN2Login', loginSelect),
       labelled('RN2Pay', paySelect),
     ]),
+    section('重置', [row([button('恢复初始数据', 'host-reset', resetToSeed), resetNote])]),
     section('消息记录', [row([button('清空', 'host-log-clear', () => core.clearLog())]), log]),
   );
 
@@ -149,4 +187,12 @@ export function createPanel(
   }
   draw();
   core.subscribe(draw);
+
+  return {
+    showLeftToHost(entry) {
+      leftCount += 1;
+      const left = entry === undefined || entry === MAIN_ENTRY ? '退出应用' : `关闭 ${entry}`;
+      leftToHost.textContent = `宿主处理了返回键：${left}（第 ${leftCount} 次）`;
+    },
+  };
 }

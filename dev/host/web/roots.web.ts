@@ -20,6 +20,13 @@ export function createRootStack(screen: HTMLElement, beforeLayer: HTMLElement) {
     root.tag.remove();
   }
 
+  function closeStandAlone(): void {
+    const top = running.length - 1;
+    if (top >= 0 && running[top].name !== MAIN_ENTRY) {
+      close(top);
+    }
+  }
+
   return {
     running: () => running.map(root => root.name),
     start(name: EntryPoint): void {
@@ -34,11 +41,15 @@ export function createRootStack(screen: HTMLElement, beforeLayer: HTMLElement) {
       const app = AppRegistry.runApplication(name, { rootTag: tag, initialProps: {} }) as unknown;
       running.push({ name, tag, app: app as RunningApp | undefined });
     },
-    closeStandAlone(): void {
-      const top = running.length - 1;
-      if (top >= 0 && running[top].name !== MAIN_ENTRY) {
-        close(top);
-      }
+    closeStandAlone,
+    /**
+     * The host's own back handling: a stand-alone page closes; the main app would go to the
+     * phone's home screen, which is not drawn here, so it stays. Returns the entry point left.
+     */
+    leaveFront(): EntryPoint | undefined {
+      const front = running.at(-1)?.name;
+      closeStandAlone();
+      return front;
     },
   };
 }
