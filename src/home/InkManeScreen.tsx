@@ -23,8 +23,13 @@ const LEFT_TO_RIGHT = { start: { x: 0, y: 0 }, end: { x: 1, y: 0 } };
 function RoleCard({ role }: { role: InkManeRole }) {
   return (
     <View style={styles.role} testID="ink-mane-role">
-      <Image source={role.images} style={styles.rolePicture} />
-      <LinearGradient colors={[...role.bottomColor]} {...LEFT_TO_RIGHT} style={styles.badge}>
+      <Image source={role.images} style={styles.rolePicture} testID="ink-mane-role-picture" />
+      <LinearGradient
+        colors={[...role.bottomColor]}
+        {...LEFT_TO_RIGHT}
+        style={styles.badge}
+        testID="ink-mane-badge"
+      >
         <AppText style={styles.badgeText}>{role.title}</AppText>
       </LinearGradient>
       {role.item.map(entry => (

@@ -28,7 +28,7 @@ function Bullets({ lines }: { lines: readonly string[] }) {
 function LabelledPicture({ source, label }: { source: ImageSourcePropType; label: string }) {
   return (
     <View style={styles.labelled}>
-      <Image source={source} style={styles.stepPicture} />
+      <Image source={source} style={styles.stepPicture} testID="prism-sage-picture" />
       <AppText style={styles.smallLabel}>{label}</AppText>
     </View>
   );
@@ -101,9 +101,17 @@ export default function PrismSageScreen() {
           <AppText style={guideTextStyles.paragraph}>{texts.prestige.line}</AppText>
           <View style={styles.diagram} testID="prism-sage-diagram">
             <LabelledPicture source={Images.icon_stone_red} label={texts.prestige.stone} />
-            <Image source={Images.combined_shape1} style={styles.connector} />
+            <Image
+              source={Images.combined_shape1}
+              style={styles.connector}
+              testID="prism-sage-picture"
+            />
             <LabelledPicture source={Images.group_copy} label={texts.prestige.card} />
-            <Image source={Images.combined_shape2} style={styles.connector} />
+            <Image
+              source={Images.combined_shape2}
+              style={styles.connector}
+              testID="prism-sage-picture"
+            />
             <LabelledPicture source={Images.icon_gem_red} label={texts.prestige.gem} />
           </View>
         </Section>

@@ -1,5 +1,5 @@
 import React, { type ReactNode } from 'react';
-import { Image, ImageBackground, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { useNavigation } from '@react-navigation/native';
 import AppText from '../../widgets/AppText';
 import AppTouchable from '../../widgets/AppTouchable';
@@ -27,7 +27,8 @@ export default function GuideFrame({
     }
   };
   return (
-    <ImageBackground source={background} style={styles.background} testID="guide-background">
+    <View style={styles.screen}>
+      <Image source={background} style={styles.background} testID="guide-background" />
       <PageFrame backgroundColor={ThemeColors.Transparent}>
         <View style={styles.titleRow}>
           <AppTouchable
@@ -46,13 +47,21 @@ export default function GuideFrame({
         </View>
         {children}
       </PageFrame>
-    </ImageBackground>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  background: {
+  screen: {
     flex: 1,
+  },
+  background: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    width: '100%',
+    height: '100%',
+    resizeMode: 'cover',
   },
   titleRow: {
     flexDirection: 'row',

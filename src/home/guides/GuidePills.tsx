@@ -48,11 +48,15 @@ export default function GuidePills<Key extends string | number | boolean>({
                 colors={[...GuideColors.PillSelected]}
                 {...LEFT_TO_RIGHT}
                 style={[styles.pill, ...corners]}
+                testID="guide-pill"
               >
                 <AppText style={[styles.label, styles.selectedLabel]}>{tab.title}</AppText>
               </LinearGradient>
             ) : (
-              <View style={[styles.pill, { backgroundColor: flatColor }, ...corners]}>
+              <View
+                style={[styles.pill, { backgroundColor: flatColor }, ...corners]}
+                testID="guide-pill"
+              >
                 <AppText style={styles.label}>{tab.title}</AppText>
               </View>
             )}
