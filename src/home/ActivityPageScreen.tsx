@@ -14,7 +14,6 @@ import { openWebJump } from './JumpData';
 type Props = StackScreenProps<RootStackParamList, 'ActivityPage'>;
 
 const SIDE_MARGIN = 15;
-const MIN_HEIGHT = 110;
 
 function ActivityPicture({
   activity,
@@ -27,14 +26,12 @@ function ActivityPicture({
   onPress: () => void;
   testID: string;
 }) {
-  const [height, setHeight] = useState(MIN_HEIGHT);
   return (
     <AppTouchable onPress={onPress} style={styles.item} testID={testID}>
       <PlaceholderPicture
         uri={activity.img}
         placeholder={Images.Group}
-        style={[styles.picture, { width, height }]}
-        onSize={size => setHeight(Math.max(MIN_HEIGHT, (width * size.height) / size.width))}
+        style={[styles.picture, { width }]}
         testID={`${testID}-picture`}
       />
     </AppTouchable>
@@ -94,6 +91,7 @@ const styles = StyleSheet.create({
     marginTop: 15,
   },
   picture: {
+    minHeight: 110,
     borderRadius: 10,
   },
 });

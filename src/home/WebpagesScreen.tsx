@@ -1,6 +1,5 @@
 import React, { useCallback, useEffect, useRef } from 'react';
-import { BackHandler, StyleSheet } from 'react-native';
-import { useFocusEffect } from '@react-navigation/native';
+import { StyleSheet } from 'react-native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import type { RootStackParamList } from '../app/routes';
 import { Toast } from '../bridge/Toast';
@@ -15,6 +14,7 @@ import WebView, {
 } from '../widgets/WebView';
 import { readPageMessage } from './pageMessages';
 import { tokenHandOverScript } from './tokenHandOver';
+import { useBackKeyLeaves } from './useBackKeyLeaves';
 
 type Props = StackScreenProps<RootStackParamList, 'Webpages'>;
 
@@ -84,16 +84,7 @@ export default function WebpagesScreen({ navigation, route }: Props) {
   );
   const goBack = useCallback(() => leave(() => navigation.goBack()), [leave, navigation]);
 
-  useFocusEffect(
-    useCallback(() => {
-      // The back key leaves the screen rather than stepping back through the page's history.
-      const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-        goBack();
-        return true;
-      });
-      return () => subscription.remove();
-    }, [goBack]),
-  );
+  useBackKeyLeaves(goBack);
 
   const onLoadEnd = ({ nativeEvent }: WebLoadEndEvent) => {
     shownAddress.current = nativeEvent.url;

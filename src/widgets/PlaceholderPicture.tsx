@@ -3,9 +3,7 @@ import {
   Image,
   StyleSheet,
   View,
-  type ImageLoadEventData,
   type ImageSourcePropType,
-  type NativeSyntheticEvent,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
@@ -17,8 +15,6 @@ export interface PlaceholderPictureProps {
   placeholder: ImageSourcePropType;
   /** Size and shape of the picture's box; corners are clipped. */
   style?: StyleProp<ViewStyle>;
-  /** The loaded picture's own size. */
-  onSize?: (size: { width: number; height: number }) => void;
   testID?: string;
 }
 
@@ -27,17 +23,9 @@ export default function PlaceholderPicture({
   uri,
   placeholder,
   style,
-  onSize,
   testID,
 }: PlaceholderPictureProps) {
   const [loaded, setLoaded] = useState(false);
-  const onLoad = ({ nativeEvent }: NativeSyntheticEvent<ImageLoadEventData>) => {
-    setLoaded(true);
-    const size = nativeEvent.source;
-    if (size && size.width > 0 && size.height > 0) {
-      onSize?.({ width: size.width, height: size.height });
-    }
-  };
   return (
     <View style={[styles.box, style]} testID={testID}>
       {!loaded && (
@@ -50,7 +38,7 @@ export default function PlaceholderPicture({
       <Image
         source={{ uri }}
         style={styles.fill}
-        onLoad={onLoad}
+        onLoad={() => setLoaded(true)}
         testID={testID && `${testID}-image`}
       />
     </View>

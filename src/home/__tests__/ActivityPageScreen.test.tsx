@@ -6,6 +6,7 @@ import { hostSteps, setUpTestWorld, storeSignedInSession } from '../../../dev/te
 import { webViews } from '../../../dev/testing/webViewStandIn';
 import type { ActivityRecord } from '../../api/records';
 import { ActivitySettings } from '../../net/config';
+import Images from '../../widgets/Images';
 
 const world = setUpTestWorld();
 const LIST_PATH = '/app/get/activity/list';
@@ -45,23 +46,16 @@ describe('ActivityPage', () => {
 
   test('draws each picture as wide as the window less 30, at least 110 high, with the placeholder until it loads', async () => {
     await openActivities();
-    const box = screen.getByTestId('activity-0-picture');
-    const style = StyleSheet.flatten(box.props.style);
+    const style = StyleSheet.flatten(screen.getByTestId('activity-0-picture').props.style);
 
-    expect(style).toMatchObject({ width: Dimensions.get('window').width - 30, height: 110 });
+    expect(style).toMatchObject({ width: Dimensions.get('window').width - 30, minHeight: 110 });
     expect(style.borderRadius).toBeGreaterThan(0);
-    expect(screen.getByTestId('activity-0-picture-placeholder')).toBeTruthy();
+    expect(screen.getByTestId('activity-0-picture-placeholder').props.source).toBe(Images.Group);
 
-    fireEvent(screen.getByTestId('activity-0-picture-image'), 'load', {
-      nativeEvent: { source: { width: 690, height: 300, uri: '' } },
-    });
+    fireEvent(screen.getByTestId('activity-0-picture-image'), 'load');
 
     expect(screen.queryByTestId('activity-0-picture-placeholder')).toBeNull();
     expect(screen.getByTestId('activity-1-picture-placeholder')).toBeTruthy();
-    const width = Dimensions.get('window').width - 30;
-    expect(StyleSheet.flatten(screen.getByTestId('activity-0-picture').props.style).height).toBe(
-      Math.max(110, (width * 300) / 690),
-    );
   });
 
   test("a tap opens the activity's page in the web page container, and back does not load the list again", async () => {
