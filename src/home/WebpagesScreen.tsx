@@ -73,16 +73,17 @@ export default function WebpagesScreen({ navigation, route }: Props) {
   }, [handOver]);
 
   // A page can ask to leave more than once before the screen has gone; only the first counts.
-  const leave = useCallback(
-    (move: () => void) => {
-      if (!left.current && navigation.canGoBack()) {
-        left.current = true;
-        move();
-      }
-    },
-    [navigation],
-  );
-  const goBack = useCallback(() => leave(() => navigation.goBack()), [leave, navigation]);
+  const leave = useCallback((move: () => void) => {
+    if (!left.current) {
+      left.current = true;
+      move();
+    }
+  }, []);
+  const goBack = useCallback(() => {
+    if (navigation.canGoBack()) {
+      leave(() => navigation.goBack());
+    }
+  }, [leave, navigation]);
 
   useBackKeyLeaves(goBack);
 

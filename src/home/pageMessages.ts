@@ -20,6 +20,7 @@ export function readPageMessage(message: string): PageRequest | undefined {
     case 'goBack':
       return { kind: 'goBack' };
   }
+  // Read like a jump text: a JSON record, or nothing.
   const record = readJumpData(message);
   return record?.type === 'Toast' && typeof record.text === 'string' && record.text !== ''
     ? { kind: 'toast', text: record.text }
