@@ -9,16 +9,8 @@ jest.mock(
 );
 // The keychain has no native side here; its manual mock keeps the same contract in memory.
 jest.mock('./src/state/secureStore');
-// The web view has no native side here; a plain view with the same handle stands in.
-jest.mock('react-native-webview', () => {
-  const React = require('react');
-  const { View } = require('react-native');
-  const WebView = React.forwardRef((props: object, ref: unknown) => {
-    React.useImperativeHandle(ref, () => ({ postMessage: jest.fn(), injectJavaScript: jest.fn() }));
-    return React.createElement(View, { ...props, testID: 'native-web-view' });
-  });
-  return { __esModule: true, WebView, default: WebView };
-});
+// The web view has no native side here; a stand-in with the same handle runs a simulated page.
+jest.mock('react-native-webview', () => require('./dev/testing/webViewStandIn'));
 
 // A test that prints an error or an unexpected warning fails: noise hides the next real fault.
 const TOLERATED_WARNINGS: ReadonlyArray<{ text: RegExp; reason: string }> = [

@@ -24,7 +24,7 @@ function readPictureTable(source = readFileSync(tablePath, 'utf8')) {
 const FULL_SCREEN = [750, 1624];
 const CARD = [240, 336];
 const SIZE_RULES = [
-  [/^Group6$/, [750, 3200]],
+  [/^Group6$/, [750, 3446]],
   [
     /^(StartPageImage|guidePage\d|background_game(_wolf)?|img_background_game|img_bg_task|img_bg_zhanji|img_gift_background|img_backgroud_gift)$/,
     FULL_SCREEN,

@@ -1,5 +1,6 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { ELSEWHERE_PATH, elsewherePage } from './activityPages';
 import { readBody } from './body';
 import type { FakeServerControl, ReceivedRequest, ScriptedAnswer } from './control';
 import { handleControl } from './controlHttp';
@@ -224,6 +225,11 @@ export async function startFakeServer(options: FakeServerOptions = {}): Promise<
     if (url.pathname.startsWith('/static/')) {
       res.writeHead(200, { ...cors, 'Content-Type': 'image/png', 'Cache-Control': 'max-age=3600' });
       res.end(placeholderPng(decodeURIComponent(url.pathname.slice('/static/'.length))));
+      return;
+    }
+    if (req.method === 'GET' && url.pathname === ELSEWHERE_PATH) {
+      res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8' });
+      res.end(elsewherePage());
       return;
     }
     if (url.pathname.startsWith('/__control/')) {

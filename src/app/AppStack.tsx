@@ -1,6 +1,14 @@
 import React from 'react';
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 import PlaceholderScreen from './PlaceholderScreen';
+import ActivityPageScreen from '../home/ActivityPageScreen';
+import GameLeixialiScreen from '../home/GameLeixialiScreen';
+import GameYeLingXiangScreen from '../home/GameYeLingXiangScreen';
+import HelpCenterScreen from '../home/HelpCenterScreen';
+import InkManeScreen from '../home/InkManeScreen';
+import MissionStatementScreen from '../home/MissionStatementScreen';
+import PrismSageScreen from '../home/PrismSageScreen';
+import WebpagesScreen from '../home/WebpagesScreen';
 import GuidePageCopyScreen from '../signin/GuidePageCopyScreen';
 import GuidePageScreen from '../signin/GuidePageScreen';
 import LoginScreen from '../signin/LoginScreen';
@@ -31,7 +39,7 @@ export const routeTable: RouteEntry[] = [
   { name: 'PerfectInformation', component: PlaceholderScreen },
   { name: 'PasswordLoin', component: PasswordLoinScreen },
   { name: 'SetNewPassword', component: SetNewPasswordScreen },
-  { name: 'Webpages', component: PlaceholderScreen },
+  { name: 'Webpages', component: WebpagesScreen },
   { name: 'ServiceAgreement', component: ServiceAgreementScreen },
   { name: 'Feedback', component: PlaceholderScreen },
   { name: 'ProfilePage', component: PlaceholderScreen },
@@ -56,24 +64,24 @@ export const routeTable: RouteEntry[] = [
   { name: 'BackpackPage', component: PlaceholderScreen },
   { name: 'ReceivePresents', component: PlaceholderScreen },
   { name: 'TopUpPage', component: PlaceholderScreen },
-  { name: 'HelpCenter', component: PlaceholderScreen },
+  { name: 'HelpCenter', component: HelpCenterScreen },
   { name: 'SetUpPage', component: PlaceholderScreen },
   { name: 'MessageRemind', component: PlaceholderScreen },
   { name: 'PrivacyPage', component: PlaceholderScreen },
   { name: 'CancellationAccount', component: PlaceholderScreen },
   { name: 'AboutUs', component: PlaceholderScreen },
-  { name: 'MissionStatement', component: PlaceholderScreen },
+  { name: 'MissionStatement', component: MissionStatementScreen },
   { name: 'CertificationPage', component: PlaceholderScreen },
   { name: 'AttentionFans', component: PlaceholderScreen },
-  { name: 'GameLeixiali', component: PlaceholderScreen },
-  { name: 'InkMane', component: PlaceholderScreen },
-  { name: 'PrismSage', component: PlaceholderScreen },
-  { name: 'GameYeLingXiang', component: PlaceholderScreen },
+  { name: 'GameLeixiali', component: GameLeixialiScreen },
+  { name: 'InkMane', component: InkManeScreen },
+  { name: 'PrismSage', component: PrismSageScreen },
+  { name: 'GameYeLingXiang', component: GameYeLingXiangScreen },
   { name: 'AdolescentModel', component: PlaceholderScreen },
   { name: 'AdolescentPassword', component: PlaceholderScreen },
   { name: 'AdolescentPasswordTwo', component: PlaceholderScreen },
   { name: 'RetrievePassword', component: PlaceholderScreen },
-  { name: 'ActivityPage', component: PlaceholderScreen },
+  { name: 'ActivityPage', component: ActivityPageScreen },
   { name: 'CharmThat', component: PlaceholderScreen },
 ];
 

@@ -7,3 +7,16 @@ export const ApiSettings = {
 
 /** The environment of a build: 1 production, 2 development, 3 production again. */
 export type EnvironmentCode = 1 | 2 | 3;
+
+/**
+ * The platform's activity pages: only pages of this origin (scheme, host and port) are handed
+ * the access token, and only their messages are obeyed.
+ */
+export const ActivitySettings = {
+  origin: 'https://activity.lanzhanqu.com',
+} as const;
+
+/** The customer-service account that the host's chat page opens from the help centre. */
+export const CustomerServiceSettings = {
+  chatQeid: 'lzq_kefu01',
+} as const;

@@ -29,6 +29,14 @@ export const ThemeColors = Object.freeze({
   /** Yellow gradient of the guide page's enter button. */
   GuideEnterLeft: '#FFCC2D',
   GuideEnterRight: '#FFB53C',
+  /** Accent purple of headings, links and outlined buttons on light pages. */
+  Accent: '#9318E5',
+  /** Paragraphs under a heading. */
+  TextParagraph: '#696969',
+  /** Light grey page behind white rows. */
+  PageGrey: '#F4F4F4',
+  /** Purple page behind the white cards of the task rules. */
+  RulesPurple: '#8C55F6',
   White: '#fff',
   Backdrop: 'rgba(0,0,0,0.6)',
   Transparent: 'rgba(0,0,0,0)',
@@ -39,5 +47,26 @@ export const ButtonGradient: readonly string[] = Object.freeze([
   ThemeColors.BottomLeft,
   ThemeColors.BottomRight,
 ]);
+
+/** The game guides: texts on their dark pictures, title bars and tab pills. */
+export const GuideColors = Object.freeze({
+  Text: '#fff',
+  /** A line a guide stresses. */
+  Highlight: '#FFD75E',
+  /** The title bar of the one guide drawn as a single picture. */
+  BrownBar: '#6B4226',
+  /** The selected pill, left to right, and its label. */
+  PillSelected: Object.freeze(['#FFE36B', '#FF9B2F']) as readonly string[],
+  PillSelectedLabel: '#3D2600',
+  PillViolet: '#7B4AD8',
+  PillLightBlue: '#6DB8EE',
+  /** Boxes behind the texts on a guide's picture. */
+  Panel: 'rgba(0,0,0,0.35)',
+  PanelLine: 'rgba(255,255,255,0.6)',
+  /** The name badges of the three roles of 墨鬃王, left to right. */
+  SheepBadge: Object.freeze(['#8FE3A0', '#3CB878']) as readonly string[],
+  DogBadge: Object.freeze(['#8CC8FF', '#3D7BF0']) as readonly string[],
+  WolfBadge: Object.freeze(['#FF9A8C', '#E0443A']) as readonly string[],
+});
 
 export default ThemeColors;

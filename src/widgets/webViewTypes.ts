@@ -1,8 +1,13 @@
 import type { Ref } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
+/** A finished load, with the address of the page that loaded (empty when the view cannot tell). */
 export type WebLoadEndEvent = { nativeEvent: { url: string } };
-export type WebMessageEvent = { nativeEvent: { data: string } };
+/** A text message of the page, with the address of the page that posted it. */
+export type WebMessageEvent = { nativeEvent: { data: string; url: string } };
+
+/** The object inside the page on which the view's `postMessage` dispatches its message event. */
+export type PageMessageTarget = 'document' | 'window';
 
 /** What screens may do with a web view through its ref. */
 export interface WebViewHandle {

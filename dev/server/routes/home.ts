@@ -6,6 +6,7 @@ import type {
   GameRecord,
   TaskRecord,
 } from '../../../src/api/records';
+import { activityLinks, type ActivityLinks } from '../activityPages';
 import { Codes, refuse } from '../envelope';
 import { GAME_NAMES } from '../seed';
 import type { TaskRow, World } from '../world';
@@ -13,17 +14,18 @@ import { me, sameText, signedIn, text, type RouteTable } from './context';
 
 const webJump = (url: string) => JSON.stringify({ url });
 
-export function banners(world: World, type: string): BannerRecord[] {
+// The last banner leads to a page of another origin, which must receive no token.
+export function banners(world: World, type: string, links: ActivityLinks): BannerRecord[] {
   return [1, 2, 3].map(n => ({
     imgUrl: world.pic(`banner-${type}-${n}`),
-    jumpData: webJump(`https://activity.example.com/banner/${type}/${n}`),
+    jumpData: webJump((n === 3 ? links.elsewhere : links.activity)(`banner-${type}-${n}`)),
   }));
 }
 
-function activities(world: World, kind: string): ActivityRecord[] {
+function activities(world: World, kind: string, links: ActivityLinks): ActivityRecord[] {
   return [1, 2].map(n => ({
     img: world.pic(`${kind}-${n}`),
-    jumpData: webJump(`https://activity.example.com/${kind}/${n}`),
+    jumpData: webJump(links.activity(`${kind}-${n}`)),
   }));
 }
 
@@ -58,9 +60,11 @@ export const homeRoutes: RouteTable = {
     { defaultK: 'default_gameImg', defaultV: world.pic('game-coming-soon') },
     { defaultK: 'default_headImg', defaultV: world.pic('default-avatar') },
   ]),
-  '/app/get/banner': signedIn(({ world, body }) => banners(world, text(body, 'type') || '0')),
-  '/app/get/activity/list': signedIn(({ world }) => activities(world, 'activity')),
-  '/app/get/index/push/list': signedIn(({ world }) => activities(world, 'popup')),
+  '/app/get/banner': signedIn(ctx =>
+    banners(ctx.world, text(ctx.body, 'type') || '0', activityLinks(ctx)),
+  ),
+  '/app/get/activity/list': signedIn(ctx => activities(ctx.world, 'activity', activityLinks(ctx))),
+  '/app/get/index/push/list': signedIn(ctx => activities(ctx.world, 'popup', activityLinks(ctx))),
   '/app/get/activity/tasks': signedIn(({ world }): ActivityTasksAnswer => ({
     dailyActivity: world.dailyActivity,
     weeklyActivity: world.weeklyActivity,

@@ -46,13 +46,20 @@ describe('WebView', () => {
     ]);
   });
 
-  test('hands on the text of every message the page posts', () => {
+  test('hands on the text of every message the page posts, with the address of that page', () => {
     const onMessage = jest.fn();
     render(<WebView source={{ uri: 'https://act.example.com/a' }} onMessage={onMessage} />);
     fireEvent(screen.getByTestId('native-web-view'), 'message', {
-      nativeEvent: { data: 'goBack', url: 'https://act.example.com/a' },
+      nativeEvent: {
+        data: 'goBack',
+        url: 'https://other.example.org/b',
+        title: '',
+        loading: false,
+      },
     });
-    expect(onMessage).toHaveBeenCalledWith({ nativeEvent: { data: 'goBack' } });
+    expect(onMessage).toHaveBeenCalledWith({
+      nativeEvent: { data: 'goBack', url: 'https://other.example.org/b' },
+    });
   });
 
   test('posts messages and runs scripts in the page through its ref', () => {
