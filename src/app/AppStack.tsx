@@ -1,10 +1,12 @@
 import React from 'react';
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 import PlaceholderScreen from './PlaceholderScreen';
+import FeedbackScreen from '../signin/FeedbackScreen';
 import GuidePageCopyScreen from '../signin/GuidePageCopyScreen';
 import GuidePageScreen from '../signin/GuidePageScreen';
 import LoginScreen from '../signin/LoginScreen';
 import PasswordLoinScreen from '../signin/PasswordLoinScreen';
+import PerfectInformationScreen from '../signin/PerfectInformationScreen';
 import SetNewPasswordScreen from '../signin/SetNewPasswordScreen';
 import StartPageScreen from '../signin/StartPageScreen';
 import VerifyCodeScreen from '../signin/VerifyCodeScreen';
@@ -28,12 +30,12 @@ export const routeTable: RouteEntry[] = [
   { name: 'tab', component: PlaceholderScreen },
   { name: 'TaskPage', component: PlaceholderScreen },
   { name: 'VerifyCode', component: VerifyCodeScreen },
-  { name: 'PerfectInformation', component: PlaceholderScreen },
+  { name: 'PerfectInformation', component: PerfectInformationScreen },
   { name: 'PasswordLoin', component: PasswordLoinScreen },
   { name: 'SetNewPassword', component: SetNewPasswordScreen },
   { name: 'Webpages', component: PlaceholderScreen },
   { name: 'ServiceAgreement', component: ServiceAgreementScreen },
-  { name: 'Feedback', component: PlaceholderScreen },
+  { name: 'Feedback', component: FeedbackScreen },
   { name: 'ProfilePage', component: PlaceholderScreen },
   { name: 'PersonalInformation', component: PlaceholderScreen },
   { name: 'SetNickname', component: PlaceholderScreen },
