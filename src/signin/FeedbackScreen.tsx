@@ -13,7 +13,7 @@ import { Common } from '../api/Common';
 import type { RootStackParamList } from '../app/routes';
 import { Toast } from '../bridge/Toast';
 import { useGuardedAction } from '../util/useGuardedAction';
-import { getPhoto, getPhotoImage, removeAllPhoto, type PickedPicture } from '../util/Utils';
+import { removeAllPhoto } from '../util/Utils';
 import { isvalidatemobile } from '../util/Validators';
 import AppText from '../widgets/AppText';
 import AppTouchable from '../widgets/AppTouchable';
@@ -21,7 +21,7 @@ import GradientButton from '../widgets/GradientButton';
 import Images from '../widgets/Images';
 import PageFrame from '../widgets/PageFrame';
 import { ThemeColors } from '../widgets/ThemeColors';
-import { askPictureSource, type PictureSource } from './pictureSource';
+import { askPictureOrigin, pickPictures, type PictureOrigin } from './pictureOrigin';
 
 type Props = StackScreenProps<RootStackParamList, 'Feedback'>;
 
@@ -29,28 +29,22 @@ const DESCRIPTION_LIMIT = 500;
 const PICTURE_LIMIT = 3;
 const FEEDBACK_PICTURE_TYPE = 3;
 
-const asParts = (pictures: PickedPicture[]) => pictures.map(({ uri }) => ({ uri }));
-
 /** Uploads what the person picked; the addresses in picking order, none when nothing was picked. */
-async function uploadPicked(source: PictureSource, room: number): Promise<string[]> {
-  if (source === 'camera') {
-    const photo = await getPhoto();
-    if (!photo || photo.length === 0) {
-      return [];
-    }
-    const address = await Common.UploadImage({
-      pictures: asParts(photo.slice(0, 1)),
-      type: FEEDBACK_PICTURE_TYPE,
-    });
-    return [address];
+async function uploadPicked(origin: PictureOrigin, room: number): Promise<string[]> {
+  if (origin === 'album') {
+    // The album answers its remembered selection too, which this form already holds.
+    removeAllPhoto();
   }
-  // The album answers its remembered selection too, which this form already holds.
-  removeAllPhoto();
-  const pictures = await getPhotoImage({ imageCount: room });
-  if (!pictures || pictures.length === 0) {
+  const pictures = await pickPictures(origin, room);
+  if (pictures.length === 0) {
     return [];
   }
-  return Common.BatchUploadImage({ pictures: asParts(pictures), type: FEEDBACK_PICTURE_TYPE });
+  if (origin === 'camera') {
+    const [photo] = pictures;
+    const address = await Common.UploadImage({ pictures: [photo], type: FEEDBACK_PICTURE_TYPE });
+    return [address];
+  }
+  return Common.BatchUploadImage({ pictures, type: FEEDBACK_PICTURE_TYPE });
 }
 
 export default function FeedbackScreen({ navigation }: Props) {
@@ -73,20 +67,20 @@ export default function FeedbackScreen({ navigation }: Props) {
     }
   };
 
-  const addPicturesFunc = useGuardedAction(async (source: PictureSource) => {
+  const addPicturesFunc = useGuardedAction(async (origin: PictureOrigin) => {
     const room = PICTURE_LIMIT - imagesList.length;
     if (room <= 0) {
       return;
     }
     try {
-      const addresses = await uploadPicked(source, room);
+      const addresses = await uploadPicked(origin, room);
       setImagesList(held => [...held, ...addresses]);
     } catch {
       // The HTTP client has toasted the failure; the pictures held stay as they were.
     }
   });
 
-  const chooseSourceFunc = useGuardedAction(() => askPictureSource(addPicturesFunc));
+  const chooseOriginFunc = useGuardedAction(() => askPictureOrigin(addPicturesFunc));
 
   const submitFunc = useGuardedAction(async () => {
     try {
@@ -142,7 +136,7 @@ export default function FeedbackScreen({ navigation }: Props) {
             ))}
             {imagesList.length < PICTURE_LIMIT && (
               <AppTouchable
-                onPress={chooseSourceFunc}
+                onPress={chooseOriginFunc}
                 accessibilityRole="button"
                 accessibilityLabel="添加图片"
                 testID="feedback-add-picture"

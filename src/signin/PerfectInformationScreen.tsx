@@ -8,7 +8,6 @@ import type { SignInAnswer } from '../api/records';
 import type { RootStackParamList } from '../app/routes';
 import type { AppDispatch } from '../state/store';
 import { useGuardedAction } from '../util/useGuardedAction';
-import { getPhoto, getPhotoImage } from '../util/Utils';
 import AppText from '../widgets/AppText';
 import AppTouchable from '../widgets/AppTouchable';
 import GradientButton from '../widgets/GradientButton';
@@ -16,7 +15,7 @@ import Images from '../widgets/Images';
 import PageFrame from '../widgets/PageFrame';
 import { ThemeColors } from '../widgets/ThemeColors';
 import { completeSignIn } from './completeSignIn';
-import { askPictureSource, type PictureSource } from './pictureSource';
+import { askPictureOrigin, pickPictures, type PictureOrigin } from './pictureOrigin';
 import {
   canRegister,
   profilePresets,
@@ -62,21 +61,20 @@ export default function PerfectInformationScreen({ route, navigation }: Props) {
     }
   }, [presets, suggestFunc]);
 
-  const uploadAvatarFunc = useGuardedAction(async (source: PictureSource) => {
-    const picked = source === 'camera' ? await getPhoto() : await getPhotoImage({ imageCount: 1 });
-    if (!picked || picked.length === 0) {
+  const uploadAvatarFunc = useGuardedAction(async (origin: PictureOrigin) => {
+    const [picture] = await pickPictures(origin, 1);
+    if (!picture) {
       return;
     }
-    const address = await Common.UploadImage({
-      pictures: [{ uri: picked[0].uri }],
-      type: AVATAR_TYPE,
-    }).catch(keepOnFailure);
+    const address = await Common.UploadImage({ pictures: [picture], type: AVATAR_TYPE }).catch(
+      keepOnFailure,
+    );
     if (typeof address === 'string') {
       setHeadImg(address);
     }
   });
 
-  const chooseAvatarFunc = useGuardedAction(() => askPictureSource(uploadAvatarFunc));
+  const chooseAvatarFunc = useGuardedAction(() => askPictureOrigin(uploadAvatarFunc));
 
   const submitFunc = useGuardedAction(async () => {
     const device = deviceData.current;
