@@ -77,7 +77,6 @@ export default function PerfectInformationScreen({ route, navigation }: Props) {
   const chooseAvatarFunc = useGuardedAction(() => askPictureOrigin(uploadAvatarFunc));
 
   const submitFunc = useGuardedAction(async () => {
-    const device = deviceData.current;
     // The opener's request is completed in place, so every press sends the profile as it stands.
     Object.assign(paramss, registrationFields(draft));
     let answer: SignInAnswer;
@@ -86,7 +85,13 @@ export default function PerfectInformationScreen({ route, navigation }: Props) {
     } catch {
       return;
     }
-    await completeSignIn({ answer, statisticsType: 2, deviceData: device, navigation, dispatch });
+    await completeSignIn({
+      answer,
+      statisticsType: 2,
+      deviceData: deviceData.current,
+      navigation,
+      dispatch,
+    });
   });
 
   return (
