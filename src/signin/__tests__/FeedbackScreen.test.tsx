@@ -76,7 +76,8 @@ test('the code screen opens the form, and a report without pictures returns ther
       StackActions.push('VerifyCode', { phone: NEW_NUMBER, pageSign: 'NewUser' }),
     ),
   );
-  await waitFor(() => expect(screen.getByText(/^重新获取\(\d+s\)$/)).toBeTruthy());
+  // The code screen sends its code first; the form opens once it has gone out.
+  expect(await screen.findByText(/^重新获取\(\d+s\)$/, {}, { timeout: 5000 })).toBeTruthy();
   fireEvent.press(screen.getByText('没有收到验证码'));
   await waitFor(() => expect(app.currentRoute()?.name).toBe('Feedback'));
   expect(screen.getByText('意见反馈')).toBeTruthy();
