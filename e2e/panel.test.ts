@@ -38,18 +38,18 @@ async function hasPassword(phone: string): Promise<boolean> {
 describe('the preview without dead ends', () => {
   const openedPreview = previewForSuite();
 
-  test("a placeholder's back arrow returns to the screen beneath", async () => {
+  test("a pushed screen's back arrow returns to the screen beneath", async () => {
     const preview = openedPreview();
     await agreeOnFirstStart(preview);
     await enterPhone(preview, NEW_NUMBER);
     await preview.waitForText('输入4位验证码');
     await preview.press('verify-code-feedback');
-    await preview.waitForTestId('placeholder-Feedback');
-    await preview.screenshot('panel-placeholder-feedback');
+    await preview.waitForTestId('feedback-description');
+    await preview.screenshot('panel-feedback-above-code');
 
     await pressBackArrow(preview);
 
-    await preview.shown('placeholder-Feedback').waitFor({ state: 'hidden' });
+    await preview.shown('feedback-description').waitFor({ state: 'hidden' });
     await preview.waitForText('输入4位验证码');
     assert.equal(await leftToHost(preview), '');
     assert.deepEqual(preview.problems, []);

@@ -7,18 +7,20 @@ import {
   clearServerRequests,
   lastSmsCode,
   openPreview,
-  payloadsOf,
   resetServer,
   serverRequests,
   startBrowser,
   type Preview,
 } from './harness';
-import { agreeOnFirstStart, enterPhone } from './signinSteps';
-
-type Payload = { type?: unknown; data?: unknown } & Record<string, unknown>;
-
-const payloads = (log: HostMessage[], name: Parameters<typeof payloadsOf>[1]) =>
-  payloadsOf(log, name) as Payload[];
+import {
+  agreeOnFirstStart,
+  enterPhone,
+  payloads,
+  toastsOf,
+  typeSentCode,
+  usersHandedToHost,
+  waitForMainTabs,
+} from './signinSteps';
 
 /** The sub-types of every RN2BottonFunc the host heard, in order. */
 const bottonFuncTypes = (log: HostMessage[]) =>
@@ -28,35 +30,10 @@ const bottonFuncTypes = (log: HostMessage[]) =>
 const startPageEndings = (log: HostMessage[]) =>
   bottonFuncTypes(log).filter(type => type === 3).length;
 
-/** The texts of the toasts the host was asked to draw. */
-const toastsOf = (log: HostMessage[]) =>
-  payloads(log, 'RN2Loading')
-    .filter(payload => payload.type === 2)
-    .map(payload => payload.data);
-
-/** The user records the host was handed as the current user (UpdateUserInfo "1"). */
-const usersHandedToHost = (log: HostMessage[]) =>
-  payloads(log, 'UpdateUserInfo')
-    .filter(payload => payload.type === '1')
-    .map(payload => payload.data as Record<string, unknown>);
-
-/** Waits until the code went out, reads it where the fake server logs it and types it in. */
-async function typeSentCode(preview: Preview, phone: string): Promise<void> {
-  await preview.waitForText('输入4位验证码');
-  await preview.waitForText('重新获取(');
-  const code = await lastSmsCode(phone);
-  await preview.press('verify-code-boxes');
-  await preview.page.keyboard.type(code);
-}
-
 async function signInWithPassword(preview: Preview, password: string): Promise<void> {
   await preview.type('password-field', password);
   await preview.waitForTestId('password-login-submit-ready');
   await preview.press('password-login-submit');
-}
-
-async function waitForMainTabs(preview: Preview): Promise<void> {
-  await preview.waitForTestId('placeholder-tab');
 }
 
 describe('signing in through the browser preview', () => {

@@ -9,10 +9,12 @@ import InkManeScreen from '../home/InkManeScreen';
 import MissionStatementScreen from '../home/MissionStatementScreen';
 import PrismSageScreen from '../home/PrismSageScreen';
 import WebpagesScreen from '../home/WebpagesScreen';
+import FeedbackScreen from '../signin/FeedbackScreen';
 import GuidePageCopyScreen from '../signin/GuidePageCopyScreen';
 import GuidePageScreen from '../signin/GuidePageScreen';
 import LoginScreen from '../signin/LoginScreen';
 import PasswordLoinScreen from '../signin/PasswordLoinScreen';
+import PerfectInformationScreen from '../signin/PerfectInformationScreen';
 import SetNewPasswordScreen from '../signin/SetNewPasswordScreen';
 import StartPageScreen from '../signin/StartPageScreen';
 import VerifyCodeScreen from '../signin/VerifyCodeScreen';
@@ -36,12 +38,12 @@ export const routeTable: RouteEntry[] = [
   { name: 'tab', component: PlaceholderScreen },
   { name: 'TaskPage', component: PlaceholderScreen },
   { name: 'VerifyCode', component: VerifyCodeScreen },
-  { name: 'PerfectInformation', component: PlaceholderScreen },
+  { name: 'PerfectInformation', component: PerfectInformationScreen },
   { name: 'PasswordLoin', component: PasswordLoinScreen },
   { name: 'SetNewPassword', component: SetNewPasswordScreen },
   { name: 'Webpages', component: WebpagesScreen },
   { name: 'ServiceAgreement', component: ServiceAgreementScreen },
-  { name: 'Feedback', component: PlaceholderScreen },
+  { name: 'Feedback', component: FeedbackScreen },
   { name: 'ProfilePage', component: PlaceholderScreen },
   { name: 'PersonalInformation', component: PlaceholderScreen },
   { name: 'SetNickname', component: PlaceholderScreen },

@@ -1,3 +1,6 @@
+import type { AppleLoginBody, LoginBody, OtherLoginBody } from '../api/AccountApi';
+import type { RegisterInfoAnswer } from '../api/records';
+import type { SignInHeaders } from '../net/signInHeaders';
 import type { LegalSection } from '../signin/legal/LegalSection';
 
 /** A callback of the opening screen, handed on in a route's parameters. */
@@ -26,7 +29,7 @@ export type RootStackParamList = {
     pageInforKey?: string;
     registerFlag?: boolean;
   };
-  PerfectInformation: { datas?: AnyRecord; paramss?: AnyRecord; headers?: AnyRecord };
+  PerfectInformation: RegistrationParams;
   PasswordLoin: { phone: string };
   SetNewPassword: {
     pageSign: 'NewUser' | 'SetNewPassword' | 'NewPassword';
@@ -84,6 +87,14 @@ export type RootStackParamList = {
   RetrievePassword: undefined;
   ActivityPage: undefined;
   CharmThat: undefined;
+};
+
+/** The sign-in request an opener prepared for a new account, which the profile completes. */
+export type RegistrationParams = {
+  /** The register-info answer whose nickname, sex and avatar are the presets; may be empty. */
+  datas?: Partial<RegisterInfoAnswer> | null;
+  paramss: LoginBody | OtherLoginBody | AppleLoginBody;
+  headers: SignInHeaders;
 };
 
 export type ServiceAgreementParams = {

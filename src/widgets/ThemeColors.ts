@@ -26,6 +26,18 @@ export const ThemeColors = Object.freeze({
   FieldLine: '#E5E5E5',
   CodeBoxEmpty: '#888888',
   TextInk: '#282828',
+  /** The mark before the label of a field that must be filled. */
+  RequiredMark: '#FA5151',
+  /** Ground of unchosen pills and of multi-line text boxes. */
+  Surface: '#F6F6F6',
+  /** The chosen 男 pill's gradient, left to right, and the tint of its icon and word when unchosen. */
+  BoyLeft: '#5EEFFF',
+  BoyRight: '#3CB4FF',
+  BoyTint: '#29C4FE',
+  /** The same for the 女 pill. */
+  GirlLeft: '#FF66FC',
+  GirlRight: '#FF40AE',
+  GirlTint: '#FF56D0',
   /** Yellow gradient of the guide page's enter button. */
   GuideEnterLeft: '#FFCC2D',
   GuideEnterRight: '#FFB53C',

@@ -81,6 +81,8 @@ describe('route table', () => {
       'PasswordLoin',
       'SetNewPassword',
       'ServiceAgreement',
+      'PerfectInformation',
+      'Feedback',
     ];
     const placeholders = routeTable
       .filter(route => signInRoutes.includes(route.name))

@@ -16,17 +16,17 @@ describe('a screen not built yet', () => {
   });
 
   test.each<{
-    route: 'PerfectInformation' | 'Feedback' | 'SetNickname';
-    params: RootStackParamList['PerfectInformation' | 'Feedback' | 'SetNickname'];
+    route: 'AdolescentPasswordTwo' | 'SetNickname' | 'RecordPage';
+    params: RootStackParamList['AdolescentPasswordTwo' | 'SetNickname' | 'RecordPage'];
     shown: string;
   }>([
     {
-      route: 'PerfectInformation',
-      params: { datas: { token: 'secret-token' }, headers: { 'x-mobile-model': 'Mi 11' } },
-      shown: 'datas, headers',
+      route: 'AdolescentPasswordTwo',
+      params: { password: 'secret-token', title: 'Mi 11' },
+      shown: 'password, title',
     },
     { route: 'SetNickname', params: { nickname: '夜铃' }, shown: 'nickname' },
-    { route: 'Feedback', params: undefined, shown: '—' },
+    { route: 'RecordPage', params: undefined, shown: '—' },
   ])(
     '$route shows its name and parameter names, never their values',
     ({ route, params, shown }) => {
@@ -39,9 +39,9 @@ describe('a screen not built yet', () => {
   );
 
   test('its back arrow goes back to the screen beneath', async () => {
-    const { navigation, routeNames } = renderRoute('tab');
-    act(() => navigation.dispatch(StackActions.push('Feedback')));
-    await screen.findByTestId('placeholder-Feedback');
+    const { navigation, routeNames } = renderRoute('MallPage');
+    act(() => navigation.dispatch(StackActions.push('RecordPage')));
+    await screen.findByTestId('placeholder-RecordPage');
 
     // One arrow is shown: the screen beneath is hidden from the user.
     fireEvent.press(await screen.findByLabelText('返回'));
@@ -49,20 +49,20 @@ describe('a screen not built yet', () => {
     // The screen left is dropped once its transition has ended.
     await waitFor(() =>
       expect(
-        screen.queryByTestId('placeholder-Feedback', { includeHiddenElements: true }),
+        screen.queryByTestId('placeholder-RecordPage', { includeHiddenElements: true }),
       ).toBeNull(),
     );
-    expect(screen.getByTestId('placeholder-tab')).toBeTruthy();
-    expect(routeNames()).toEqual(['tab']);
+    expect(screen.getByTestId('placeholder-MallPage')).toBeTruthy();
+    expect(routeNames()).toEqual(['MallPage']);
     expect(exitApp).not.toHaveBeenCalled();
   });
 
   test('at the bottom of the stack its back arrow leaves to the host, as the back key would', () => {
-    const { routeNames } = renderRoute('tab');
+    const { routeNames } = renderRoute('MallPage');
 
     fireEvent.press(screen.getByLabelText('返回'));
 
     expect(exitApp).toHaveBeenCalledTimes(1);
-    expect(routeNames()).toEqual(['tab']);
+    expect(routeNames()).toEqual(['MallPage']);
   });
 });

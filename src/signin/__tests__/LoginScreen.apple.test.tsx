@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 import { defaultDevice } from '../../../dev/host/accounts';
 import { simulatedHost } from '../../../dev/host/jest';
-import { APPLE, PASSWORD_USER } from '../../../dev/server/seed';
+import { APPLE, PASSWORD_USER, RANDOM_NICKNAMES } from '../../../dev/server/seed';
 import { renderRoute } from '../../../dev/testing/renderRoute';
 import { setUpTestWorld, storedSession } from '../../../dev/testing/session';
 import type { RootStackParamList } from '../../app/routes';
@@ -81,6 +81,12 @@ describe('Login on iOS', () => {
     expect(params.datas).toMatchObject({ flag: false });
     expect(params.headers).toMatchObject({ headers: { 'x-platform': 'ios' } });
     expect(world.control.requests('/app/apple/login')).toEqual([]);
+    // Apple suggests no nickname, so the profile asks for one with the same headers.
+    await waitFor(() =>
+      expect(RANDOM_NICKNAMES).toContain(screen.getByTestId('profile-nickname').props.value),
+    );
+    const [suggestion] = world.control.requests('/app/get/random/nickname');
+    expect(suggestion.headers['x-platform']).toBe('ios');
   });
 
   it('tells the server "ios" on the number road', async () => {

@@ -297,11 +297,18 @@ describe('Login: outside accounts', () => {
       button: 'login-qq',
       signInType: 'qq',
       hostFields: hostLoginRecords.new['2'],
+      nickname: 'QQ新玩家',
     },
-    { provider: 'WeChat', button: 'login-wechat', signInType: 'wx', hostFields: {} },
+    {
+      provider: 'WeChat',
+      button: 'login-wechat',
+      signInType: 'wx',
+      hostFields: {},
+      nickname: '微信新玩家',
+    },
   ])(
     'hands an unknown $provider account to the registration profile',
-    async ({ button, signInType, hostFields }) => {
+    async ({ button, signInType, hostFields, nickname }) => {
       simulatedHost.setScript({ login: { kind: 'account', account: 'new' } });
       const { currentRoute } = await openLogin({ checkSign: true });
 
@@ -320,6 +327,9 @@ describe('Login: outside accounts', () => {
       });
       expect(params.paramss).toMatchObject(hostFields);
       expect(requestsTo('/app/other/login')).toEqual([]);
+      expect(screen.getByText('完善资料')).toBeTruthy();
+      expect(screen.getByTestId('profile-nickname')).toHaveDisplayValue(nickname);
+      await simulatedHost.settle();
     },
   );
 
@@ -334,6 +344,7 @@ describe('Login: outside accounts', () => {
     expect(params.datas?.openid).toEqual(expect.any(String));
     expect(params.datas?.openid).not.toBe(WECHAT.newCode);
     expect(params.paramss?.code).toBe(params.datas?.openid);
+    await simulatedHost.settle();
   });
 
   it.each([

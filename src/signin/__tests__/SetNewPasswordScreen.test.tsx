@@ -2,7 +2,13 @@ import { act, fireEvent, waitFor } from '@testing-library/react-native';
 import { simulatedHost } from '../../../dev/host/jest';
 import { defaultDevice } from '../../../dev/host/accounts';
 import { postJson, withToken } from '../../../dev/server/testing';
-import { CODE_ONLY_USER, NEW_NUMBER, PASSWORD_USER, SMS_CODE } from '../../../dev/server/seed';
+import {
+  CODE_ONLY_USER,
+  NEW_NUMBER,
+  PASSWORD_USER,
+  RANDOM_NICKNAMES,
+  SMS_CODE,
+} from '../../../dev/server/seed';
 import { renderRoute } from '../../../dev/testing/renderRoute';
 import { setUpTestWorld, storedSession, storeSignedInSession } from '../../../dev/testing/session';
 import type { RootStackParamList, RouteName } from '../../app/routes';
@@ -144,6 +150,10 @@ describe('password step', () => {
         },
         headers: { headers: androidHeaders },
       });
+      await waitFor(() =>
+        expect(RANDOM_NICKNAMES).toContain(screen.getByTestId('profile-nickname').props.value),
+      );
+      expect(screen.getByTestId('profile-submit-grey')).toBeTruthy();
     },
   );
 

@@ -396,6 +396,7 @@ describe('code screen', () => {
     fireEvent.press(screen.getByText('没有收到验证码'));
     await waitFor(() => expect(screen.currentRoute()?.name).toBe('Feedback'));
     expect(screen.currentRoute()?.params).toBeUndefined();
+    expect(screen.getByText('意见反馈')).toBeTruthy();
   });
 });
 

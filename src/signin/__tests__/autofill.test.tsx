@@ -35,6 +35,17 @@ const fields: Field[] = [
     props: { autoComplete: 'sms-otp', textContentType: 'oneTimeCode' },
     sends: /^重新获取/,
   },
+  {
+    route: 'PerfectInformation',
+    params: { datas: { nickname: '新玩家', sex: 0 }, paramss: { type: 'qq' }, headers: {} },
+    testID: 'profile-nickname',
+    props: { autoComplete: 'nickname', textContentType: 'nickname' },
+  },
+  {
+    route: 'Feedback',
+    testID: 'feedback-phone',
+    props: { autoComplete: 'tel', textContentType: 'telephoneNumber' },
+  },
 ];
 
 describe('what the platform may fill in and read out', () => {

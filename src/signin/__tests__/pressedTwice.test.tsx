@@ -1,15 +1,18 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 import { StackActions } from '@react-navigation/native';
-import { defaultDevice } from '../../../dev/host/accounts';
+import { defaultDevice, hostLoginRecords } from '../../../dev/host/accounts';
 import { simulatedHost } from '../../../dev/host/jest';
 import { PASSWORD_USER, SMS_CODE } from '../../../dev/server/seed';
 import { postJson } from '../../../dev/server/testing';
+import { setUpPickedPictures, simulatedPicker } from '../../../dev/testing/pickedPictures';
 import { renderRoute } from '../../../dev/testing/renderRoute';
 import { hostSteps, setUpTestWorld } from '../../../dev/testing/session';
 import type { RootStackParamList, RouteName } from '../../app/routes';
+import { signInHeaders } from '../../net/signInHeaders';
 
 const world = setUpTestWorld();
+const pictureNamed = setUpPickedPictures();
 const realOs = Platform.OS;
 
 afterEach(() => {
@@ -40,6 +43,19 @@ const pressTwice = (testID: string) => () => {
 };
 
 const onMainTabs = () => expect(screen.getByTestId('placeholder-tab')).toBeTruthy();
+
+const newQqAccount = (): RootStackParamList['PerfectInformation'] => ({
+  datas: { flag: false, nickname: 'QQ新玩家', sex: 0 },
+  paramss: { ...hostLoginRecords.new['2'], type: 'qq', source: defaultDevice.source },
+  headers: signInHeaders(defaultDevice, 'android'),
+});
+
+/** The feedback form above the sign-in screen, so that it has a screen to return to. */
+async function openFeedback() {
+  const app = await openAt('Login', { checkSign: true });
+  act(() => app.navigation.dispatch(StackActions.push('Feedback')));
+  await waitFor(() => expect(screen.getByTestId('feedback-add-picture')).toBeTruthy());
+}
 
 const signedIn = { imLogin: 1, RN2Statistical: 1 };
 
@@ -139,6 +155,50 @@ const cases: Case[] = [
     settled: onMainTabs,
     requests: { '/app/login': 1 },
     hostMessages: signedIn,
+  },
+  {
+    button: "the registration profile's enter",
+    open: () => openAt('PerfectInformation', newQqAccount()),
+    pressTwice: pressTwice('profile-submit'),
+    settled: onMainTabs,
+    requests: { '/app/other/login': 1 },
+    hostMessages: signedIn,
+  },
+  {
+    button: "the registration profile's avatar",
+    open: async () => {
+      await openAt('PerfectInformation', newQqAccount());
+      simulatedPicker.choose(pictureNamed('avatar'), pictureNamed('avatar-again'));
+    },
+    pressTwice: pressTwice('profile-avatar'),
+    settled: () =>
+      expect(screen.getByTestId('profile-avatar-picture').props.source.uri).toMatch(/upload/),
+    requests: { '/app/upload/image': 1 },
+    hostMessages: { RN2PopupWindow: 1 },
+  },
+  {
+    button: "the feedback form's add tile",
+    open: async () => {
+      await openFeedback();
+      simulatedPicker.choose(pictureNamed('one'), pictureNamed('two'));
+    },
+    pressTwice: pressTwice('feedback-add-picture'),
+    settled: () => expect(screen.getAllByTestId(/^feedback-picture-/)).toHaveLength(1),
+    requests: { '/app/upload/image': 1 },
+    hostMessages: { RN2PopupWindow: 1 },
+  },
+  {
+    button: "the feedback form's submit",
+    open: async () => {
+      await openFeedback();
+      fireEvent.changeText(screen.getByTestId('feedback-description'), '收不到验证码');
+      fireEvent.changeText(screen.getByTestId('feedback-phone'), PASSWORD_USER.phone);
+      fireEvent(screen.getByTestId('feedback-phone'), 'blur');
+    },
+    pressTwice: pressTwice('feedback-submit'),
+    settled: () => expect(simulatedHost.state.toasts).toEqual(['提交成功']),
+    requests: { '/app/common/insert/feedback': 1 },
+    hostMessages: {},
   },
   {
     button: 'the consent "同意"',
