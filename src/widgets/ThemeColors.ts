@@ -30,6 +30,12 @@ export const ThemeColors = Object.freeze({
   GuideEnterLeft: '#FFCC2D',
   GuideEnterRight: '#FFB53C',
   White: '#fff',
+  /** The red dot of a tab that has something waiting. */
+  RedDot: '#FA5151',
+  /** Outlined action buttons and their labels. */
+  Accent: '#9318E5',
+  /** A finished action's plain label. */
+  AccentLight: '#BE74EF',
   Backdrop: 'rgba(0,0,0,0.6)',
   Transparent: 'rgba(0,0,0,0)',
 });
