@@ -36,6 +36,9 @@ export const ThemeColors = Object.freeze({
   Accent: '#9318E5',
   /** A finished action's plain label. */
   AccentLight: '#BE74EF',
+  /** The empty part of a bar drawn over a picture, and the shade that keeps texts there legible. */
+  TrackOnPicture: 'rgba(255,255,255,0.35)',
+  ShadeOnPicture: 'rgba(0,0,0,0.35)',
   Backdrop: 'rgba(0,0,0,0.6)',
   Transparent: 'rgba(0,0,0,0)',
 });
