@@ -118,12 +118,11 @@ export default function TaskActivityCard({
   const cardWidth = width - 30;
   const weekly = [4, 5].filter(position => chests[position] !== undefined);
   return (
-    <ImageBackground
-      source={Images.img_bg_task}
-      resizeMode="stretch"
-      style={[styles.card, { width: cardWidth, height: cardWidth * CARD_RATIO }]}
+    <View
+      style={[styles.card, { width: cardWidth, height: Math.floor(cardWidth * CARD_RATIO) }]}
+      testID="task-activity-card"
     >
-      <View style={styles.content} testID="task-activity-card">
+      <ImageBackground source={Images.img_bg_task} resizeMode="stretch" style={styles.content}>
         <View style={styles.line}>
           <Points label="今日活跃度" value={answer?.dailyActivity} />
           <AppTouchable
@@ -159,8 +158,8 @@ export default function TaskActivityCard({
             />
           ))}
         </View>
-      </View>
-    </ImageBackground>
+      </ImageBackground>
+    </View>
   );
 }
 

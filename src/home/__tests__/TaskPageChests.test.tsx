@@ -1,4 +1,4 @@
-import { Animated } from 'react-native';
+import { Animated, StyleSheet } from 'react-native';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { simulatedHost } from '../../../dev/host/jest';
 import { renderRoute } from '../../../dev/testing/renderRoute';
@@ -83,6 +83,14 @@ describe('the activity bar', () => {
       expect.objectContaining({ toValue: 343.75, duration: 600 }),
     ]);
     timing.mockRestore();
+  });
+
+  test("sits on a card as wide as the window less 30, in the picture's proportion", async () => {
+    await openTaskCentre(world.control);
+
+    // 720 × 456 / 706 = 465.04: the card takes the whole part.
+    const card = screen.getByTestId('task-activity-card');
+    expect(StyleSheet.flatten(card.props.style)).toMatchObject({ width: 720, height: 465 });
   });
 
   test('shows the seeded points and boxes, the first daily box claimed', async () => {
