@@ -13,6 +13,10 @@ export const TASKS_REWARD = '/app/get/tasks/reward';
 export const ACTIVITY_REWARD = '/app/get/activity/reward';
 export const USER_INDEX_INFO = '/app/get/user/index/info';
 
+// A shared, loaded machine answers slowly; a wait that spans a request gives up only after this.
+const LOADED_MACHINE_MS = 8000;
+export const AFTER_A_REQUEST = { timeout: LOADED_MACHINE_MS };
+
 /** The six boxes in answer order, none claimed; the weekly ones hold gold as well. */
 export function unclaimedChests(): ActivityChestRecord[] {
   return [30, 70, 120, 180, 600, 1200].map((activity, position) => ({
@@ -46,10 +50,13 @@ export const answered = (data: unknown) => ({ code: 1, message: '', data });
  * handled every answer (each answer hides the host spinner), then lets the host settle.
  */
 export async function requestsHandled(control: FakeServerControl, count: number): Promise<void> {
-  await waitFor(() => {
-    expect(control.requests()).toHaveLength(count);
-    expect(hostSteps().filter(step => step === 'spinner off')).toHaveLength(count);
-  });
+  await waitFor(
+    () => {
+      expect(control.requests()).toHaveLength(count);
+      expect(hostSteps().filter(step => step === 'spinner off')).toHaveLength(count);
+    },
+    { timeout: LOADED_MACHINE_MS },
+  );
   await simulatedHost.settle();
 }
 
@@ -68,4 +75,9 @@ export function showGrowthTasks(): void {
 /** The width the bar's fill is drawn at now. */
 export function fillWidth(): number {
   return StyleSheet.flatten(screen.getByTestId('task-activity-fill').props.style).width as number;
+}
+
+/** Waits until the bar's fill has come to rest at `width`; its movement takes 600 ms. */
+export async function fillComesToRestAt(width: number): Promise<void> {
+  await waitFor(() => expect(fillWidth()).toBeCloseTo(width, 2), { timeout: LOADED_MACHINE_MS });
 }

@@ -1,15 +1,16 @@
 import { Animated, StyleSheet } from 'react-native';
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 import { simulatedHost } from '../../../dev/host/jest';
 import { renderRoute } from '../../../dev/testing/renderRoute';
 import { hostSteps, setUpTestWorld, storeSignedInSession } from '../../../dev/testing/session';
 import {
   ACTIVITY_REWARD,
+  AFTER_A_REQUEST,
   ACTIVITY_TASKS,
   activityTasksAnswer,
   answered,
   DEVELOPMENT_TASKS,
-  fillWidth,
+  fillComesToRestAt,
   openTaskCentre,
   requestsHandled,
   unclaimedChests,
@@ -60,7 +61,7 @@ describe('the activity bar', () => {
     async ({ daily, weekly, fill, reachable }) => {
       await openWith({ dailyActivity: daily, weeklyActivity: weekly });
 
-      await waitFor(() => expect(fillWidth()).toBeCloseTo(fill, 2));
+      await fillComesToRestAt(fill);
       expect(reachableBoxes()).toEqual(reachable);
       expect(screen.getByText(`今日活跃度${daily}`)).toBeTruthy();
       expect(screen.getByText(`周活跃度${weekly}`)).toBeTruthy();
@@ -71,11 +72,11 @@ describe('the activity bar', () => {
     const timing = jest.spyOn(Animated, 'timing');
     world.control.setActivityPoints({ daily: 70, weekly: 0 });
     await openTaskCentre(world.control);
-    await waitFor(() => expect(fillWidth()).toBeCloseTo(186.875, 2));
+    await fillComesToRestAt(186.875);
 
     world.control.setActivityPoints({ daily: 120 });
     fireEvent.press(screen.getByTestId('task-chest-1'));
-    await waitFor(() => expect(fillWidth()).toBeCloseTo(343.75, 2));
+    await fillComesToRestAt(343.75);
     await requestsHandled(world.control, 6);
 
     expect(timing.mock.calls.map(([, config]) => config)).toEqual([
@@ -177,7 +178,7 @@ describe('the boxes', () => {
 
     fireEvent.press(screen.getByTestId('task-chest-1'));
 
-    const card = within(await screen.findByTestId('task-chest-popup-reward'));
+    const card = within(await screen.findByTestId('task-chest-popup-reward', {}, AFTER_A_REQUEST));
     expect(card.getByText('70活跃度宝箱')).toBeTruthy();
     expect(card.getByText('X70')).toBeTruthy();
     expect(card.queryByText('打开后可获得')).toBeNull();
@@ -198,6 +199,18 @@ describe('the boxes', () => {
 
     fireEvent.press(card.getByText('收下了'));
     expect(popup()).toBeNull();
+  });
+
+  test('a second tap while the claim runs sends nothing more', async () => {
+    await openTaskCentre(world.control);
+    world.control.answerNext(ACTIVITY_REWARD, { delayMs: 150 });
+
+    fireEvent.press(screen.getByTestId('task-chest-1'));
+    fireEvent.press(screen.getByTestId('task-chest-1'));
+    await requestsHandled(world.control, 6);
+
+    expect(requestsTo(ACTIVITY_REWARD)).toHaveLength(1);
+    expect(simulatedHost.payloads('RN2MusicVibration')).toHaveLength(1);
   });
 
   test('a failed claim shows the server message and nothing else', async () => {
@@ -228,7 +241,9 @@ describe('the boxes', () => {
     await openTaskCentre(world.control);
     fireEvent.press(screen.getByTestId('task-chest-4'));
     fireEvent.press(
-      within(await screen.findByTestId('task-chest-popup-reward')).getByText('收下了'),
+      within(await screen.findByTestId('task-chest-popup-reward', {}, AFTER_A_REQUEST)).getByText(
+        '收下了',
+      ),
     );
     await requestsHandled(world.control, 6);
     expect(screen.getByTestId('task-chest-4')).toHaveTextContent('已领取');

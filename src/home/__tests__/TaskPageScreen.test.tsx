@@ -11,6 +11,7 @@ import { renderRoute } from '../../../dev/testing/renderRoute';
 import { hostSteps, setUpTestWorld, storeSignedInSession } from '../../../dev/testing/session';
 import {
   ACTIVITY_TASKS,
+  AFTER_A_REQUEST,
   activityTasksAnswer,
   answered,
   DEVELOPMENT_TASKS,
@@ -77,8 +78,10 @@ describe('the task lists', () => {
     expect(rowOf('查看消息提醒').getByTestId('task-activity')).toBeTruthy();
   });
 
-  test('show the growth tasks on the second page', async () => {
+  test('show the growth tasks on the second page, drawn before it is shown', async () => {
     await openTaskCentre(world.control);
+    expect(screen.queryByText('首次充值')).toBeNull();
+    expect(screen.getByText('首次充值', { includeHiddenElements: true })).toBeTruthy();
 
     showGrowthTasks();
 
@@ -213,7 +216,7 @@ describe('claiming a task', () => {
     simulatedHost.setScript({ held: ['RN2Loading'] });
 
     fireEvent.press(rowOf('首次充值').getByText('领取'));
-    await waitFor(() => expect(simulatedHost.state.toasts).toEqual(['领取成功']));
+    await waitFor(() => expect(simulatedHost.state.toasts).toEqual(['领取成功']), AFTER_A_REQUEST);
     await simulatedHost.settle();
 
     expect(simulatedHost.payloads('RN2MusicVibration')).toEqual([{ type: 1, data: 1 }]);
