@@ -49,6 +49,8 @@ export interface FakeServerControl {
   /** Received requests in arrival order, optionally of one path only. */
   requests(path?: string): ReceivedRequest[];
   clearRequests(): void;
+  /** Today's and this week's activity points of the task centre; a missing value stays. */
+  setActivityPoints(points: { daily?: number; weekly?: number }): void;
   /** A signed-in session for a seeded user, without walking a sign-in road. */
   signIn(qeid?: number): TestSession;
 }

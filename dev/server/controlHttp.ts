@@ -59,6 +59,16 @@ export function handleControl(
     case 'clear-requests':
       control.clearRequests();
       break;
+    case 'activity-points': {
+      const daily = optionalNumber(body.daily);
+      const weekly = optionalNumber(body.weekly);
+      if ([daily, weekly].some(value => value !== undefined && !Number.isFinite(value))) {
+        sendJson(res, 400, { ok: false, error: 'give daily and weekly as numbers' });
+        return;
+      }
+      control.setActivityPoints({ daily, weekly });
+      break;
+    }
     case 'sign-in':
       sendJson(res, 200, { ok: true, session: control.signIn(optionalNumber(body.qeid)) });
       return;

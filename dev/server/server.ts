@@ -99,6 +99,10 @@ export async function startFakeServer(options: FakeServerOptions = {}): Promise<
     clearRequests() {
       received = [];
     },
+    setActivityPoints({ daily, weekly }) {
+      world.dailyActivity = daily ?? world.dailyActivity;
+      world.weeklyActivity = weekly ?? world.weeklyActivity;
+    },
     signIn(qeid = PASSWORD_USER.qeid) {
       if (!world.users.has(qeid)) {
         throw new Error(`no seeded user ${qeid}`);

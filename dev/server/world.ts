@@ -69,12 +69,15 @@ export interface MomentRow {
 export interface TaskRow {
   id: number;
   name: string;
+  /** The row shows the progress after the name. */
+  showFlag: boolean;
   num: number;
-  finishNum: number;
+  /** Absent until the task has been done once. */
+  finishNum?: number;
   activityReward: number;
   silverReward: number;
-  /** 1 to do, 3 reward waiting, 4 reward claimed. */
-  flag: number;
+  /** 1 and 2 to do, 3 reward waiting (some rows send it as text), 4 claimed; others show no button. */
+  flag: number | string;
   jumpData: string;
   growth: boolean;
 }
@@ -248,65 +251,140 @@ function seedNotices(world: World): void {
   }
 }
 
+const taskJump = (type: number, url: string, param?: Record<string, unknown>) =>
+  JSON.stringify(param === undefined ? { type, url } : { type, url, param });
+
+type SeedTask = Omit<TaskRow, 'id' | 'growth' | 'showFlag' | 'activityReward' | 'silverReward'> &
+  Partial<Pick<TaskRow, 'showFlag' | 'activityReward' | 'silverReward'>>;
+
+/** Tasks in every state, with jumps of every form the server sends. */
+const DAILY_TASKS: SeedTask[] = [
+  {
+    name: '每日签到',
+    num: 1,
+    finishNum: 1,
+    activityReward: 10,
+    silverReward: 20,
+    flag: '3',
+    jumpData: taskJump(2, ''),
+  },
+  {
+    name: '玩三局游戏',
+    showFlag: true,
+    num: 3,
+    finishNum: 1,
+    activityReward: 20,
+    flag: 1,
+    jumpData: taskJump(1, 'tab', { selectedTab: '游戏' }),
+  },
+  {
+    name: '逛逛发现',
+    num: 1,
+    activityReward: 10,
+    silverReward: 10,
+    flag: 2,
+    jumpData: taskJump(1, 'tab', { selectedTab: '发现' }),
+  },
+  {
+    name: '分享给好友',
+    showFlag: true,
+    num: 1,
+    activityReward: 10,
+    silverReward: 10,
+    flag: 1,
+    jumpData: taskJump(3, 'share'),
+  },
+  {
+    name: '查看消息提醒',
+    num: 1,
+    activityReward: 5,
+    flag: 1,
+    jumpData: taskJump(1, 'MessageRemind'),
+  },
+  {
+    name: '赠送一次礼物',
+    showFlag: true,
+    num: 1,
+    finishNum: 1,
+    activityReward: 15,
+    silverReward: 30,
+    flag: 4,
+    jumpData: taskJump(1, 'tab', { selectedTab: '栈趣' }),
+  },
+  {
+    name: '参加周末活动',
+    num: 1,
+    activityReward: 30,
+    flag: 0,
+    jumpData: taskJump(1, 'ActivityPage'),
+  },
+];
+
+const GROWTH_TASKS: SeedTask[] = [
+  {
+    name: '完善个人资料',
+    num: 1,
+    finishNum: 1,
+    silverReward: 100,
+    flag: 4,
+    jumpData: taskJump(1, 'PersonalInformation'),
+  },
+  {
+    name: '发布第一条动态',
+    num: 1,
+    silverReward: 50,
+    flag: 2,
+    jumpData: taskJump(1, 'PublishState'),
+  },
+  {
+    name: '关注一位玩家',
+    showFlag: true,
+    num: 1,
+    finishNum: 0,
+    silverReward: 30,
+    flag: 1,
+    jumpData: taskJump(1, 'AttentionFans', { type: true }),
+  },
+  {
+    name: '首次充值',
+    num: 1,
+    finishNum: 1,
+    silverReward: 300,
+    flag: 3,
+    jumpData: taskJump(1, 'TopUpPage', { sign: true }),
+  },
+  { name: '阅读新手帮助', num: 1, silverReward: 20, flag: 1, jumpData: taskJump(1, 'HelpCenter') },
+  {
+    name: '邀请好友注册',
+    showFlag: true,
+    num: 3,
+    finishNum: 0,
+    silverReward: 200,
+    flag: 1,
+    jumpData: '{"type":1,"url":',
+  },
+  {
+    name: '完成实名认证',
+    num: 1,
+    silverReward: 100,
+    flag: 5,
+    jumpData: taskJump(1, 'NameAuthentication'),
+  },
+];
+
 function seedTasks(world: World): void {
-  const jump = (type: number, url: string) => JSON.stringify({ type, url, param: {} });
-  world.tasks.push(
-    {
-      id: 1,
-      name: '每日签到',
-      num: 1,
-      finishNum: 1,
-      activityReward: 10,
-      silverReward: 20,
-      flag: 3,
-      jumpData: jump(2, ''),
-      growth: false,
-    },
-    {
-      id: 2,
-      name: '玩一局雷匣狸',
-      num: 3,
-      finishNum: 1,
-      activityReward: 20,
+  // Copies, so that claims in one run never reach the next run's seed.
+  const add = (task: SeedTask, growth: boolean) =>
+    world.tasks.push({
+      showFlag: false,
+      activityReward: 0,
       silverReward: 0,
-      flag: 1,
-      jumpData: jump(1, 'tab'),
-      growth: false,
-    },
-    {
-      id: 3,
-      name: '分享给好友',
-      num: 1,
-      finishNum: 0,
-      activityReward: 10,
-      silverReward: 10,
-      flag: 1,
-      jumpData: jump(3, 'share'),
-      growth: false,
-    },
-    {
-      id: 4,
-      name: '完善个人资料',
-      num: 1,
-      finishNum: 1,
-      activityReward: 0,
-      silverReward: 100,
-      flag: 4,
-      jumpData: jump(1, 'PersonalInformation'),
-      growth: true,
-    },
-    {
-      id: 5,
-      name: '发布第一条动态',
-      num: 1,
-      finishNum: 0,
-      activityReward: 0,
-      silverReward: 50,
-      flag: 2,
-      jumpData: jump(1, 'PublishState'),
-      growth: true,
-    },
-  );
+      ...task,
+      id: world.tasks.length + 1,
+      growth,
+    });
+  DAILY_TASKS.forEach(task => add(task, false));
+  GROWTH_TASKS.forEach(task => add(task, true));
   [30, 70, 120, 180, 600, 1200].forEach((activity, index) => {
     world.chests.push({
       id: 100 + index,

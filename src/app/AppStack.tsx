@@ -19,6 +19,7 @@ import SetNewPasswordScreen from '../signin/SetNewPasswordScreen';
 import StartPageScreen from '../signin/StartPageScreen';
 import VerifyCodeScreen from '../signin/VerifyCodeScreen';
 import ServiceAgreementScreen from '../signin/ServiceAgreementScreen';
+import TaskPageScreen from '../home/TaskPageScreen';
 import type { RootStackParamList, RouteName } from './routes';
 
 type RouteEntry = {
@@ -36,7 +37,7 @@ export const routeTable: RouteEntry[] = [
   { name: 'guidePage', component: GuidePageScreen, options: still },
   { name: 'guidePageCopy', component: GuidePageCopyScreen, options: still },
   { name: 'tab', component: PlaceholderScreen },
-  { name: 'TaskPage', component: PlaceholderScreen },
+  { name: 'TaskPage', component: TaskPageScreen },
   { name: 'VerifyCode', component: VerifyCodeScreen },
   { name: 'PerfectInformation', component: PerfectInformationScreen },
   { name: 'PasswordLoin', component: PasswordLoinScreen },

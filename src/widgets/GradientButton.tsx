@@ -1,5 +1,5 @@
 import React from 'react';
-import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import LinearGradient from './LinearGradient';
 import { withoutArguments } from './pressHandler';
 import { ButtonGradient, ThemeColors } from './ThemeColors';
@@ -18,6 +18,9 @@ export type GradientButtonProps = {
   /** The gradient itself carries `<testID>-ready` or `<testID>-grey`. */
   testID?: string;
   style?: StyleProp<ViewStyle>;
+  /** Laid over the gradient's own shape, for a smaller button. */
+  buttonStyle?: StyleProp<ViewStyle>;
+  labelStyle?: StyleProp<TextStyle>;
 };
 
 const GREY = [ThemeColors.Disabled, ThemeColors.Disabled];
@@ -33,6 +36,8 @@ export default function GradientButton({
   colors = ButtonGradient,
   testID,
   style,
+  buttonStyle,
+  labelStyle,
 }: GradientButtonProps) {
   return (
     <AppTouchable
@@ -48,9 +53,9 @@ export default function GradientButton({
         colors={active ? [...colors] : GREY}
         start={LEFT}
         end={RIGHT}
-        style={styles.button}
+        style={[styles.button, buttonStyle]}
       >
-        <AppText style={styles.label}>{title}</AppText>
+        <AppText style={[styles.label, labelStyle]}>{title}</AppText>
       </LinearGradient>
     </AppTouchable>
   );

@@ -41,7 +41,7 @@ export const ThemeColors = Object.freeze({
   /** Yellow gradient of the guide page's enter button. */
   GuideEnterLeft: '#FFCC2D',
   GuideEnterRight: '#FFB53C',
-  /** Accent purple of headings, links and outlined buttons on light pages. */
+  /** Accent purple of headings, links, outlined buttons and their labels on light pages. */
   Accent: '#9318E5',
   /** Paragraphs under a heading. */
   TextParagraph: '#696969',
@@ -50,6 +50,13 @@ export const ThemeColors = Object.freeze({
   /** Purple page behind the white cards of the task rules. */
   RulesPurple: '#8C55F6',
   White: '#fff',
+  /** The red dot of a tab that has something waiting. */
+  RedDot: '#FA5151',
+  /** A finished action's plain label. */
+  AccentLight: '#BE74EF',
+  /** The empty part of a bar drawn over a picture, and the shade that keeps texts there legible. */
+  TrackOnPicture: 'rgba(255,255,255,0.35)',
+  ShadeOnPicture: 'rgba(0,0,0,0.35)',
   Backdrop: 'rgba(0,0,0,0.6)',
   Transparent: 'rgba(0,0,0,0)',
 });

@@ -33,8 +33,8 @@ function taskOf(task: TaskRow): TaskRecord {
   return {
     id: task.id,
     name: task.name,
-    showFlag: task.num > 1,
-    finishNum: task.finishNum,
+    showFlag: task.showFlag,
+    ...(task.finishNum === undefined ? {} : { finishNum: task.finishNum }),
     num: task.num,
     activityReward: task.activityReward,
     silverReward: task.silverReward,
@@ -81,20 +81,28 @@ export const homeRoutes: RouteTable = {
     world.tasks.filter(task => task.growth).map(taskOf),
   ),
   '/app/get/tasks/reward': signedIn(ctx => {
-    const task = ctx.world.tasks.find(row => sameText(row.id, ctx.body.id));
-    if (!task || task.flag !== 3) {
+    const { world } = ctx;
+    const task = world.tasks.find(row => sameText(row.id, ctx.body.id));
+    if (!task || sameText(task.flag, 4)) {
+      refuse(Codes.notFound, task ? '奖励已领取' : '任务不存在');
+    }
+    if (!sameText(task.flag, 3)) {
       refuse(Codes.notFound, '任务尚未完成');
     }
     task.flag = 4;
     me(ctx).silverBalance += task.silverReward;
-    ctx.world.dailyActivity += task.activityReward;
+    world.dailyActivity += task.activityReward;
+    world.weeklyActivity += task.activityReward;
     return null;
   }),
   '/app/get/activity/reward': signedIn(ctx => {
     const { world } = ctx;
     const chest = world.chests.find(row => sameText(row.id, ctx.body.id));
     const points = chest?.weekly ? world.weeklyActivity : world.dailyActivity;
-    if (!chest || chest.claimed || points < chest.activity) {
+    if (!chest || chest.claimed) {
+      refuse(Codes.notFound, chest ? '宝箱已领取' : '宝箱不存在');
+    }
+    if (points < chest.activity) {
       refuse(Codes.notFound, '活跃度不足，暂不能领取');
     }
     chest.claimed = true;

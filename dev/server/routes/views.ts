@@ -57,7 +57,7 @@ export function profileOf(world: World, user: UserRow): UserProfileRecord {
     goldBalance: user.goldBalance,
     silverBalance: user.silverBalance,
     charmValue: score,
-    rewardFlag: world.tasks.some(task => task.flag === 3),
+    rewardFlag: world.tasks.some(task => String(task.flag) === '3'),
     address: user.address,
     ...(age === undefined ? {} : { age }),
     birthDate: user.birthDate,
