@@ -1,6 +1,10 @@
 import { PHONE_WINDOW } from './phoneWindow';
 import { installSimulatedHost, MAIN_ENTRY } from '../dev/host/web/install.web';
+import { markHostTraffic } from './hostTiming';
+import { TimingMarks } from './timingMarks';
 import './preview.css';
+
+performance.mark(TimingMarks.entry);
 
 /** The app's own bridge, reached from the page for trying the host by hand and in tests. */
 type PreviewBridge = {
@@ -44,7 +48,9 @@ async function boot(): Promise<void> {
   screen.style.width = `${PHONE_WINDOW.width}px`;
   screen.style.height = `${PHONE_WINDOW.height}px`;
   const host = installSimulatedHost(screen, panel);
+  markHostTraffic();
   await import('../index.js');
+  performance.mark(TimingMarks.appLoaded);
   const [{ setApiBaseForTests }, { Toast }, bridge, { NATIVEPAGEType }, { listenNative2RNNoti }] =
     await Promise.all([
       import('../src/net/ApiClient'),
@@ -79,6 +85,7 @@ async function boot(): Promise<void> {
     goBackToHost: () => bridge.goBackToHost(),
     heardNotifications: () => [...heard],
   };
+  performance.mark(TimingMarks.appStarted);
   host.start(MAIN_ENTRY);
 }
 
