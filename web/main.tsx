@@ -47,18 +47,20 @@ async function boot(): Promise<void> {
   }
   screen.style.width = `${PHONE_WINDOW.width}px`;
   screen.style.height = `${PHONE_WINDOW.height}px`;
+  // Every app module is fetched at once; none runs before the host, installed in this same turn.
+  const app = Promise.all([
+    import('../src/net/ApiClient'),
+    import('../src/bridge/Toast'),
+    import('../src/bridge/host'),
+    import('../src/bridge/types'),
+    import('../src/bridge/notifications'),
+    import('../index.js'),
+  ]);
   const host = installSimulatedHost(screen, panel);
   markHostTraffic();
-  await import('../index.js');
-  performance.mark(TimingMarks.appLoaded);
   const [{ setApiBaseForTests }, { Toast }, bridge, { NATIVEPAGEType }, { listenNative2RNNoti }] =
-    await Promise.all([
-      import('../src/net/ApiClient'),
-      import('../src/bridge/Toast'),
-      import('../src/bridge/host'),
-      import('../src/bridge/types'),
-      import('../src/bridge/notifications'),
-    ]);
+    await app;
+  performance.mark(TimingMarks.appLoaded);
   const api = apiOverride();
   if (api) {
     setApiBaseForTests(api);

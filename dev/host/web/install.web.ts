@@ -4,7 +4,6 @@ import { NOTIFICATION_EVENT, type HostMessage, type HostNotification } from '../
 import { mountChatList } from './chatList.web';
 import { el } from './dom.web';
 import { createOverlays } from './overlays.web';
-import { createPanel } from './panel.web';
 import { createRootStack, ENTRY_POINTS, MAIN_ENTRY, type EntryPoint } from './roots.web';
 import './host.css';
 
@@ -51,6 +50,14 @@ function savedScript(): Partial<HostScript> {
   }
 }
 
+function whenIdle(run: () => unknown): void {
+  if (typeof window.requestIdleCallback === 'function') {
+    window.requestIdleCallback(run, { timeout: 1000 });
+  } else {
+    setTimeout(run, 0);
+  }
+}
+
 function isEntryPoint(name: string): name is EntryPoint {
   return (ENTRY_POINTS as readonly string[]).includes(name);
 }
@@ -74,12 +81,24 @@ export function installSimulatedHost(screen: HTMLElement, panel: HTMLElement): W
   NativeModules.Native2RNTool = { addListener: () => {}, removeListeners: () => {} };
   window.nativeHostViews = { ...window.nativeHostViews, VLChatListView: mountChatList };
 
+  let panelRequested = false;
   const start = (name: string) => {
     if (isEntryPoint(name)) {
       roots.start(name);
+      drawPanelOnce();
     }
   };
-  createPanel(panel, core, start);
+  // The panel is a chunk of its own, fetched and drawn when the page is first idle after the
+  // app has been started, so that it never holds up the app's first screen.
+  function drawPanelOnce(): void {
+    if (panelRequested) {
+      return;
+    }
+    panelRequested = true;
+    whenIdle(() =>
+      import('./panel.web').then(({ createPanel }) => createPanel(panel, core, start)),
+    );
+  }
 
   const handle: WebHostHandle = {
     messages: () => JSON.parse(JSON.stringify(core.messages)) as HostMessage[],
