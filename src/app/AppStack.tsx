@@ -1,14 +1,16 @@
 import React from 'react';
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
-import PlaceholderScreen from './PlaceholderScreen';
-import GuidePageCopyScreen from '../signin/GuidePageCopyScreen';
-import GuidePageScreen from '../signin/GuidePageScreen';
-import LoginScreen from '../signin/LoginScreen';
-import PasswordLoinScreen from '../signin/PasswordLoinScreen';
-import SetNewPasswordScreen from '../signin/SetNewPasswordScreen';
-import StartPageScreen from '../signin/StartPageScreen';
-import VerifyCodeScreen from '../signin/VerifyCodeScreen';
-import ServiceAgreementScreen from '../signin/ServiceAgreementScreen';
+import {
+  GuidePageCopyScreen,
+  GuidePageScreen,
+  LoginScreen,
+  PasswordLoinScreen,
+  PlaceholderScreen,
+  ServiceAgreementScreen,
+  SetNewPasswordScreen,
+  StartPageScreen,
+  VerifyCodeScreen,
+} from './screens';
 import type { RootStackParamList, RouteName } from './routes';
 
 type RouteEntry = {
