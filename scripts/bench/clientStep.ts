@@ -10,7 +10,7 @@ const benchFile = path.join(root, 'scripts/bench.jest.ts');
 
 export const clientStep: BenchStep = {
   name: 'client',
-  summary: '_Post against raw axios on loopback, and the refresh fan-in',
+  summary: '_Post and its pieces beside raw axios on loopback, and the refresh fan-in',
   run: () =>
     new Promise((resolve, reject) => {
       const jest = spawn(

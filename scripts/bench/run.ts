@@ -9,7 +9,7 @@ import type { BenchContext, BenchOptions, BenchStep } from './step';
 
 const steps: BenchStep[] = [clientStep, startStep];
 
-const DEFAULT_PAIRS = 7;
+const DEFAULT_PAIRS = 9;
 const MIN_PAIRS = 5;
 
 function parseArguments(args: string[]): { chosen: BenchStep[]; options: BenchOptions } {
