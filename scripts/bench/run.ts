@@ -1,5 +1,5 @@
 /**
- * `npm run bench [-- <step>...] [--pairs N]`: runs the named benchmark steps (all by default)
+ * `npm run bench [-- <step>...] [--turns N]`: runs the named benchmark steps (all by default)
  * and prints their figures. Figures only: nothing here passes or fails on a time.
  */
 import { openBrowserSite, type BrowserSite } from './browser/site';
@@ -9,17 +9,17 @@ import type { BenchContext, BenchOptions, BenchStep } from './step';
 
 const steps: BenchStep[] = [clientStep, startStep];
 
-const DEFAULT_PAIRS = 9;
-const MIN_PAIRS = 5;
+const DEFAULT_TURNS = 9;
+const MIN_TURNS = 5;
 
 function parseArguments(args: string[]): { chosen: BenchStep[]; options: BenchOptions } {
   const names: string[] = [];
-  let pairs = DEFAULT_PAIRS;
+  let turns = DEFAULT_TURNS;
   for (let index = 0; index < args.length; index++) {
-    if (args[index] === '--pairs') {
-      pairs = Number(args[++index]);
-      if (!Number.isInteger(pairs) || pairs < MIN_PAIRS) {
-        throw new Error(`--pairs takes a whole number of at least ${MIN_PAIRS}`);
+    if (args[index] === '--turns') {
+      turns = Number(args[++index]);
+      if (!Number.isInteger(turns) || turns < MIN_TURNS) {
+        throw new Error(`--turns takes a whole number of at least ${MIN_TURNS}`);
       }
     } else {
       names.push(args[index]);
@@ -32,7 +32,7 @@ function parseArguments(args: string[]): { chosen: BenchStep[]; options: BenchOp
     );
   }
   const chosen = names.length === 0 ? steps : steps.filter(step => names.includes(step.name));
-  return { chosen, options: { pairs } };
+  return { chosen, options: { turns } };
 }
 
 async function main(): Promise<void> {

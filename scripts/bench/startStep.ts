@@ -1,5 +1,5 @@
 import type { BrowserSite } from './browser/site';
-import { printComparison, timeInPairs, type Road } from './browser/compare';
+import { printComparison, timeInTurns, type Road } from './browser/compare';
 import {
   firstScreen,
   hostAnswered,
@@ -32,18 +32,28 @@ const decided = hostSent('start page done (RN2BottonFunc)', 'RN2BottonFunc');
 function blankPage(site: BrowserSite): Road {
   return {
     title: 'blank page',
-    visit: { url: site.blankUrl, watch: ['blank-view'] },
+    visit: { url: site.yardsticks.blank.url, watch: ['blank-view'] },
     milestones: [...pageLoad, ...firstScreen('blank-view')],
-    scripts: site.blankScripts,
+    scripts: site.yardsticks.blank.scripts,
+  };
+}
+
+/** React Navigation's stack in its container, Redux, axios and the gradient; one screen of text. */
+function librariesPage(site: BrowserSite): Road {
+  return {
+    title: 'libraries page',
+    visit: { url: site.yardsticks.libraries.url, watch: ['libraries-screen'] },
+    milestones: [...pageLoad, ...firstScreen('libraries-screen')],
+    scripts: site.yardsticks.libraries.scripts,
   };
 }
 
 function firstTimeUser(site: BrowserSite): Road {
   return {
     title: 'first-time user: the consent dialog',
-    visit: { url: site.previewUrl, watch: [START_PICTURE, 'consent-agree'] },
+    visit: { url: site.preview.url, watch: [START_PICTURE, 'consent-agree'] },
     milestones: [...untilStartPage, decided, ...firstScreen('consent-agree')],
-    scripts: site.previewScripts,
+    scripts: site.preview.scripts,
   };
 }
 
@@ -51,9 +61,9 @@ async function returningUser(site: BrowserSite): Promise<Road> {
   return {
     title: 'returning user: the main tabs',
     visit: {
-      url: site.previewUrl,
+      url: site.preview.url,
       watch: [START_PICTURE, 'placeholder-tab'],
-      storage: await signedInDevice(site.browser, site.previewUrl),
+      storage: await signedInDevice(site.browser, site.preview.url),
     },
     milestones: [
       ...untilStartPage,
@@ -63,28 +73,26 @@ async function returningUser(site: BrowserSite): Promise<Road> {
       decided,
       ...firstScreen('placeholder-tab'),
     ],
-    scripts: site.previewScripts,
+    scripts: site.preview.scripts,
   };
 }
 
 export const startStep: BenchStep = {
   name: 'start',
-  summary: 'the preview in Chromium from navigation to its first screen, beside a blank page',
+  summary:
+    'the preview in Chromium from navigation to its first screen, beside a blank page and a page of its libraries',
   async run({ site: openSite, options, print }) {
     const site = await openSite();
-    const blank = blankPage(site);
-    for (const [name, scripts] of [
-      ['preview', site.previewScripts],
-      ['blank page', site.blankScripts],
-    ] as const) {
-      const bytes = sum(scripts.values());
+    const yardsticks = [blankPage(site), librariesPage(site)];
+    for (const road of [{ title: 'preview', scripts: site.preview.scripts }, ...yardsticks]) {
+      const bytes = sum(road.scripts.values());
       print(
-        `${name} ships ${kilobytes(bytes.raw)} of JavaScript (gzip ${kilobytes(bytes.gzip)}) in ${scripts.size} files`,
+        `${road.title} ships ${kilobytes(bytes.raw)} of JavaScript (gzip ${kilobytes(bytes.gzip)}) in ${road.scripts.size} files`,
       );
     }
     for (const road of [firstTimeUser(site), await returningUser(site)]) {
       print();
-      printComparison(await timeInPairs(site.browser, road, blank, options.pairs), print);
+      printComparison(await timeInTurns(site.browser, [road, ...yardsticks], options.turns), print);
     }
   },
 };

@@ -1,8 +1,8 @@
 import type { BrowserSite } from './browser/site';
 
 export type BenchOptions = {
-  /** Runs of the measured page, each beside one run of its yardstick. */
-  pairs: number;
+  /** Visits of the measured page, each turn beside one visit of every yardstick. */
+  turns: number;
 };
 
 /** What the runner hands every step: the options and the pieces that steps share. */

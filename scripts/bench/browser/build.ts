@@ -4,23 +4,30 @@ import { buildPreview, previewIsStale } from '../../../e2e/services.mjs';
 
 const root = path.resolve(import.meta.dirname, '../../..');
 export const previewDir = path.join(root, 'dist/web');
-export const blankDir = path.join(root, 'dist/bench-blank');
 
-/** The blank page, built by the preview's own Vite config with only its page and entry swapped. */
-function buildBlankPage(): Promise<unknown> {
+/** The yardsticks the preview is timed against, each a page and entry under scripts/bench/. */
+export const yardsticks = ['blank', 'libraries'] as const;
+export type Yardstick = (typeof yardsticks)[number];
+
+export const yardstickDir = (name: Yardstick) => path.join(root, `dist/bench-${name}`);
+
+/** A yardstick built by the preview's own Vite config with only its page and entry swapped. */
+function buildYardstick(name: Yardstick): Promise<unknown> {
   return build({
     configFile: path.join(root, 'web/vite.config.mts'),
-    root: path.join(root, 'scripts/bench/blank'),
+    root: path.join(root, 'scripts/bench', name),
     logLevel: 'warn',
-    build: { outDir: blankDir, emptyOutDir: true },
+    build: { outDir: yardstickDir(name), emptyOutDir: true },
   });
 }
 
-/** Production builds of both pages: the preview as the browser tests build it, when stale. */
+/** Production builds of every page: the preview as the browser tests build it, when stale. */
 export async function buildPages(print: (line: string) => void): Promise<void> {
   if (previewIsStale()) {
     print('building the preview');
     await buildPreview();
   }
-  await buildBlankPage();
+  for (const name of yardsticks) {
+    await buildYardstick(name);
+  }
 }

@@ -14,26 +14,20 @@ export type Road = {
   scripts: Map<string, Bytes>;
 };
 
-type Timed = { road: Road; timelines: PageTimeline[] };
+export type Timed = { road: Road; timelines: PageTimeline[] };
 
 /**
- * Times `pairs` visits of each road, alternating which goes first in each pair so that a
- * machine growing busier or calmer weighs on both alike; one visit of each warms up first.
+ * Times `turns` visits of each road, one of each per turn, the road that goes first moving on
+ * from turn to turn so that a machine growing busier or calmer weighs on all alike; one visit
+ * of each warms up first.
  */
-export async function timeInPairs(
-  browser: Browser,
-  measured: Road,
-  yardstick: Road,
-  pairs: number,
-): Promise<[Timed, Timed]> {
-  const results: [Timed, Timed] = [
-    { road: measured, timelines: [] },
-    { road: yardstick, timelines: [] },
-  ];
-  await timeVisit(browser, measured.visit);
-  await timeVisit(browser, yardstick.visit);
-  for (let pair = 0; pair < pairs; pair++) {
-    const order = pair % 2 === 0 ? results : [results[1], results[0]];
+export async function timeInTurns(browser: Browser, roads: Road[], turns: number) {
+  const results: Timed[] = roads.map(road => ({ road, timelines: [] }));
+  for (const road of roads) {
+    await timeVisit(browser, road.visit);
+  }
+  for (let turn = 0; turn < turns; turn++) {
+    const order = [...results.slice(turn % roads.length), ...results.slice(0, turn % roads.length)];
     for (const timed of order) {
       timed.timelines.push(await timeVisit(browser, timed.road.visit));
     }
@@ -41,8 +35,25 @@ export async function timeInPairs(
   return results;
 }
 
-const lastAt = (timed: Timed, timeline: PageTimeline) =>
-  stagesOf(timeline, timed.road.milestones).at(-1)?.at;
+const totalsOf = (timed: Timed) =>
+  timed.timelines.map(timeline => stagesOf(timeline, timed.road.milestones).at(-1)?.at);
+
+/** The median total of two roads, their ratio, and the spread of the ratio turn by turn. */
+function against(measured: Timed, yardstick: Timed) {
+  const measuredTotals = totalsOf(measured);
+  const yardstickTotals = totalsOf(yardstick);
+  const perTurn = present(
+    measuredTotals.map((total, turn) => {
+      const other = yardstickTotals[turn];
+      return total === undefined || other === undefined ? undefined : total / other;
+    }),
+  );
+  const measuredMedian = median(present(measuredTotals));
+  const yardstickMedian = median(present(yardstickTotals));
+  return {
+    line: `${ms(measuredMedian)} vs ${ms(yardstickMedian)} for the ${yardstick.road.title}, ratio ${ratio(measuredMedian / yardstickMedian)} (turn by turn ${ratio(Math.min(...perTurn))} to ${ratio(Math.max(...perTurn))})`,
+  };
+}
 
 /** The JavaScript a visit had fetched by the time its first screen was drawn. */
 function scriptsBefore(timed: Timed, timeline: PageTimeline): Bytes {
@@ -73,30 +84,25 @@ function mainThreadLine(timed: Timed): string {
   ].join(', ');
 }
 
-function bytesLine(bytes: Bytes): string {
-  return `${kilobytes(bytes.raw)} (gzip ${kilobytes(bytes.gzip)})`;
+function fetchedLine(timed: Timed): string {
+  const sizes = timed.timelines.map(timeline => scriptsBefore(timed, timeline));
+  const raw = median(sizes.map(size => size.raw));
+  const gzip = median(sizes.map(size => size.gzip));
+  return `${kilobytes(raw)} (gzip ${kilobytes(gzip)})`;
 }
 
-/** Prints both roads' medians side by side, their ratio, and where the measured road's time goes. */
-export function printComparison(
-  [measured, yardstick]: [Timed, Timed],
-  print: (line: string) => void,
-): number {
-  const totals = (timed: Timed) => timed.timelines.map(timeline => lastAt(timed, timeline));
-  const measuredTotal = median(present(totals(measured)));
-  const yardstickTotal = median(present(totals(yardstick)));
-  const timesRatio = measuredTotal / yardstickTotal;
-  const yardstickTotals = totals(yardstick);
-  const pairRatios = present(
-    totals(measured).map((total, pair) => {
-      const other = yardstickTotals[pair];
-      return total === undefined || other === undefined ? undefined : total / other;
-    }),
-  );
-  print(`${measured.road.title} (${measured.timelines.length} pairs, medians)`);
-  print(
-    `  first screen painted: ${ms(measuredTotal)} vs ${ms(yardstickTotal)} for the ${yardstick.road.title}, ratio ${ratio(timesRatio)} (pairs ${ratio(Math.min(...pairRatios))} to ${ratio(Math.max(...pairRatios))})`,
-  );
+/**
+ * Prints the measured road (first) beside each yardstick, and where its time goes beside the
+ * first yardstick's.
+ */
+export function printComparison(timed: Timed[], print: (line: string) => void): void {
+  const [measured, yardstick, ...others] = timed;
+  print(`${measured.road.title} (${measured.timelines.length} turns, medians)`);
+  print(`  first screen painted: ${against(measured, yardstick).line}`);
+  for (const other of others) {
+    print(`    beside the ${other.road.title}: ${against(measured, other).line}`);
+    print(`    the ${other.road.title} itself: ${against(other, yardstick).line}`);
+  }
   const yardstickStages = new Map(stageMedians(yardstick).map(stage => [stage.label, stage]));
   const rows = [
     ['  where the time goes', 'at', 'took', `${yardstick.road.title}: at`, 'took'],
@@ -112,14 +118,9 @@ export function printComparison(
     }),
   ];
   table(rows).forEach(line => print(line));
-  print(`  main thread by then: ${mainThreadLine(measured)}`);
-  print(`    ${yardstick.road.title}: ${mainThreadLine(yardstick)}`);
-  const fetched = (timed: Timed) => {
-    const sizes = timed.timelines.map(timeline => scriptsBefore(timed, timeline));
-    return { raw: median(sizes.map(s => s.raw)), gzip: median(sizes.map(s => s.gzip)) };
-  };
-  print(
-    `  JavaScript fetched by the first screen: ${bytesLine(fetched(measured))} vs ${bytesLine(fetched(yardstick))}`,
-  );
-  return timesRatio;
+  for (const each of [measured, yardstick, ...others]) {
+    print(`  ${each.road.title}, by the first screen:`);
+    print(`    main thread: ${mainThreadLine(each)}`);
+    print(`    JavaScript fetched: ${fetchedLine(each)}`);
+  }
 }
