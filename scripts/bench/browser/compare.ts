@@ -38,7 +38,10 @@ export async function timeInTurns(browser: Browser, roads: Road[], turns: number
 const totalsOf = (timed: Timed) =>
   timed.timelines.map(timeline => stagesOf(timeline, timed.road.milestones).at(-1)?.at);
 
-/** The median total of two roads, their ratio, and the spread of the ratio turn by turn. */
+/**
+ * The median totals of two roads and their ratio, with the ratio of each turn's two visits:
+ * its median stands firmer than the ratio of medians when the machine's load swings.
+ */
 function against(measured: Timed, yardstick: Timed) {
   const measuredTotals = totalsOf(measured);
   const yardstickTotals = totalsOf(yardstick);
@@ -50,9 +53,8 @@ function against(measured: Timed, yardstick: Timed) {
   );
   const measuredMedian = median(present(measuredTotals));
   const yardstickMedian = median(present(yardstickTotals));
-  return {
-    line: `${ms(measuredMedian)} vs ${ms(yardstickMedian)} for the ${yardstick.road.title}, ratio ${ratio(measuredMedian / yardstickMedian)} (turn by turn ${ratio(Math.min(...perTurn))} to ${ratio(Math.max(...perTurn))})`,
-  };
+  const spread = `${ratio(Math.min(...perTurn))} to ${ratio(Math.max(...perTurn))}`;
+  return `${ms(measuredMedian)} vs ${ms(yardstickMedian)} for the ${yardstick.road.title}, ratio ${ratio(measuredMedian / yardstickMedian)} (turn by turn: median ${ratio(median(perTurn))}, ${spread})`;
 }
 
 /** The JavaScript a visit had fetched by the time its first screen was drawn. */
@@ -98,10 +100,10 @@ function fetchedLine(timed: Timed): string {
 export function printComparison(timed: Timed[], print: (line: string) => void): void {
   const [measured, yardstick, ...others] = timed;
   print(`${measured.road.title} (${measured.timelines.length} turns, medians)`);
-  print(`  first screen painted: ${against(measured, yardstick).line}`);
+  print(`  first screen painted: ${against(measured, yardstick)}`);
   for (const other of others) {
-    print(`    beside the ${other.road.title}: ${against(measured, other).line}`);
-    print(`    the ${other.road.title} itself: ${against(other, yardstick).line}`);
+    print(`    beside the ${other.road.title}: ${against(measured, other)}`);
+    print(`    the ${other.road.title} itself: ${against(other, yardstick)}`);
   }
   const yardstickStages = new Map(stageMedians(yardstick).map(stage => [stage.label, stage]));
   const rows = [
