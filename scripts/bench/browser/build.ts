@@ -17,7 +17,8 @@ function buildYardstick(name: Yardstick): Promise<unknown> {
     configFile: path.join(root, 'web/vite.config.mts'),
     root: path.join(root, 'scripts/bench', name),
     logLevel: 'warn',
-    build: { outDir: yardstickDir(name), emptyOutDir: true },
+    // One chunk on purpose: a yardstick loads everything at once.
+    build: { outDir: yardstickDir(name), emptyOutDir: true, chunkSizeWarningLimit: 2000 },
   });
 }
 
