@@ -13,8 +13,10 @@ import { exchange } from '../src/net/transport';
 import Storage from '../src/state/Storage';
 import { median } from './bench/stats';
 
-const ROUNDS = 24;
-const CALLS_PER_ROUND = 50;
+const WARM_UP_ROUNDS = 50;
+const ROUNDS = 1000;
+/** The simulated host keeps a log of every message; it is emptied this often. */
+const HOST_LOG_ROUNDS = 100;
 const CONCURRENT = 100;
 const PATH = '/app/get/random/nickname';
 const PARKED_PATH = '/app/get/user/base/info';
@@ -67,37 +69,32 @@ function costs(rawCall: () => Promise<unknown>): Cost[] {
   ];
 }
 
-async function msPerCall(cost: Cost): Promise<number> {
+async function msOf(call: () => Promise<unknown>): Promise<number> {
   const start = process.hrtime.bigint();
-  for (let i = 0; i < CALLS_PER_ROUND; i++) {
-    await cost.call();
-  }
-  return Number(process.hrtime.bigint() - start) / 1e6 / CALLS_PER_ROUND;
+  await call();
+  return Number(process.hrtime.bigint() - start) / 1e6;
 }
 
 /**
- * Every cost runs a block of calls in each round, in an order that reverses from round to
- * round, so that warming up and a machine growing busier weigh on all alike; each cost is then
- * read as the median, over the rounds, of its time beside raw axios in the same round.
+ * Every cost makes one call in each round, in an order that reverses from round to round, so
+ * that warming up and a machine growing busier or calmer weigh on all alike; each cost is read
+ * as the median of its calls, which a pause of the machine does not move.
  */
-async function timeInRounds(list: Cost[]): Promise<Array<{ ms: number; ratio: number }>> {
-  const rounds: number[][] = [];
-  for (let round = 0; round <= ROUNDS; round++) {
-    simulatedHost.reset();
-    const order = round % 2 === 0 ? list : [...list].reverse();
-    const times = new Map<Cost, number>();
-    for (const cost of order) {
-      times.set(cost, await msPerCall(cost));
+async function timeInRounds(list: Cost[]): Promise<number[]> {
+  const times = list.map((): number[] => []);
+  for (let round = 0; round < WARM_UP_ROUNDS + ROUNDS; round++) {
+    if (round % HOST_LOG_ROUNDS === 0) {
+      simulatedHost.reset();
     }
-    // The first round only warms up.
-    if (round > 0) {
-      rounds.push(list.map(cost => times.get(cost) ?? Number.NaN));
+    const order = round % 2 === 0 ? list : [...list].reverse();
+    for (const cost of order) {
+      const ms = await msOf(cost.call);
+      if (round >= WARM_UP_ROUNDS) {
+        times[list.indexOf(cost)].push(ms);
+      }
     }
   }
-  return list.map((_, index) => ({
-    ms: median(rounds.map(times => times[index])),
-    ratio: median(rounds.map(times => times[index] / times[0])),
-  }));
+  return times.map(median);
 }
 
 test('client overhead and refresh fan-in', async () => {
@@ -112,14 +109,12 @@ test('client overhead and refresh fan-in', async () => {
   });
   const rawHeaders = { 'x-authorize-token': session.token, version: '3.2.0', deviceType: '0' };
   const list = costs(() => raw.post(PATH, {}, { headers: rawHeaders }));
-  const results = await timeInRounds(list);
-  print(
-    `${ROUNDS} rounds of ${CALLS_PER_ROUND} calls each, medians per call and beside raw axios:`,
-  );
+  const medians = await timeInRounds(list);
+  print(`${ROUNDS} calls of each, interleaved; the median call and its ratio to raw axios:`);
   const width = Math.max(...list.map(cost => cost.label.length));
   list.forEach((cost, index) => {
-    const { ms, ratio } = results[index];
-    print(`  ${cost.label.padEnd(width)}  ${ms.toFixed(3)} ms  ${ratio.toFixed(3)}×`);
+    const ms = medians[index];
+    print(`  ${cost.label.padEnd(width)}  ${ms.toFixed(3)} ms  ${(ms / medians[0]).toFixed(3)}×`);
   });
 
   simulatedHost.reset();
