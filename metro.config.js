@@ -8,4 +8,11 @@ const offBundle = ['dev', 'e2e', 'web', 'scripts'].map(
 
 module.exports = mergeConfig(getDefaultConfig(__dirname), {
   resolver: { blockList: offBundle },
+  // A module runs when it is first used rather than all at start-up. React Native's default
+  // already; said here because the start-up time depends on it.
+  transformer: {
+    getTransformOptions: async () => ({
+      transform: { experimentalImportSupport: false, inlineRequires: true },
+    }),
+  },
 });

@@ -122,16 +122,16 @@ const TYPES = {
   '.json': 'application/json',
 };
 
-/** Serves dist/web on 127.0.0.1; unknown paths get the page, as a single-page app expects. */
-export function startStaticServer(port = 0) {
+/** Serves a built site (dist/web by default) on 127.0.0.1; unknown paths get its page. */
+export function startStaticServer(port = 0, siteDir = distDir) {
   const server = createServer((req, res) => {
     const pathname = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
-    const file = path.join(distDir, pathname);
-    const inside = file.startsWith(distDir + path.sep);
+    const file = path.join(siteDir, pathname);
+    const inside = file.startsWith(siteDir + path.sep);
     const target =
       inside && existsSync(file) && statSync(file).isFile()
         ? file
-        : path.join(distDir, 'index.html');
+        : path.join(siteDir, 'index.html');
     res.writeHead(200, {
       'Content-Type': TYPES[path.extname(target)] ?? 'application/octet-stream',
     });

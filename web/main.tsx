@@ -1,7 +1,11 @@
 import { PHONE_WINDOW } from './phoneWindow';
 import { apiOverride } from '../dev/host/web/fakeServer.web';
 import { installSimulatedHost, MAIN_ENTRY } from '../dev/host/web/install.web';
+import { markHostTraffic } from './hostTiming';
+import { TimingMarks } from './timingMarks';
 import './preview.css';
+
+performance.mark(TimingMarks.entry);
 
 /** The app's own bridge, reached from the page for trying the host by hand and in tests. */
 type PreviewBridge = {
@@ -32,16 +36,20 @@ async function boot(): Promise<void> {
   }
   screen.style.width = `${PHONE_WINDOW.width}px`;
   screen.style.height = `${PHONE_WINDOW.height}px`;
+  // Every app module is fetched at once; none runs before the host, installed in this same turn.
+  const app = Promise.all([
+    import('../src/net/ApiClient'),
+    import('../src/bridge/Toast'),
+    import('../src/bridge/host'),
+    import('../src/bridge/types'),
+    import('../src/bridge/notifications'),
+    import('../index.js'),
+  ]);
   const host = installSimulatedHost(screen, panel);
-  await import('../index.js');
+  markHostTraffic();
   const [{ setApiBaseForTests }, { Toast }, bridge, { NATIVEPAGEType }, { listenNative2RNNoti }] =
-    await Promise.all([
-      import('../src/net/ApiClient'),
-      import('../src/bridge/Toast'),
-      import('../src/bridge/host'),
-      import('../src/bridge/types'),
-      import('../src/bridge/notifications'),
-    ]);
+    await app;
+  performance.mark(TimingMarks.appLoaded);
   const api = apiOverride();
   if (api) {
     setApiBaseForTests(api);
@@ -68,6 +76,7 @@ async function boot(): Promise<void> {
     goBackToHost: () => bridge.goBackToHost(),
     heardNotifications: () => [...heard],
   };
+  performance.mark(TimingMarks.appStarted);
   host.start(MAIN_ENTRY);
 }
 

@@ -1,25 +1,6 @@
 import React from 'react';
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
-import PlaceholderScreen from './PlaceholderScreen';
-import ActivityPageScreen from '../home/ActivityPageScreen';
-import GameLeixialiScreen from '../home/GameLeixialiScreen';
-import GameYeLingXiangScreen from '../home/GameYeLingXiangScreen';
-import HelpCenterScreen from '../home/HelpCenterScreen';
-import InkManeScreen from '../home/InkManeScreen';
-import MissionStatementScreen from '../home/MissionStatementScreen';
-import PrismSageScreen from '../home/PrismSageScreen';
-import WebpagesScreen from '../home/WebpagesScreen';
-import FeedbackScreen from '../signin/FeedbackScreen';
-import GuidePageCopyScreen from '../signin/GuidePageCopyScreen';
-import GuidePageScreen from '../signin/GuidePageScreen';
-import LoginScreen from '../signin/LoginScreen';
-import PasswordLoinScreen from '../signin/PasswordLoinScreen';
-import PerfectInformationScreen from '../signin/PerfectInformationScreen';
-import SetNewPasswordScreen from '../signin/SetNewPasswordScreen';
-import StartPageScreen from '../signin/StartPageScreen';
-import VerifyCodeScreen from '../signin/VerifyCodeScreen';
-import ServiceAgreementScreen from '../signin/ServiceAgreementScreen';
-import TaskPageScreen from '../home/TaskPageScreen';
+import * as Screens from './screens';
 import type { RootStackParamList, RouteName } from './routes';
 
 type RouteEntry = {
@@ -32,60 +13,60 @@ const still: StackNavigationOptions = { animation: 'none' };
 
 /** The map of the app, in order of registration. */
 export const routeTable: RouteEntry[] = [
-  { name: 'Login', component: LoginScreen },
-  { name: 'StartPage', component: StartPageScreen, options: still },
-  { name: 'guidePage', component: GuidePageScreen, options: still },
-  { name: 'guidePageCopy', component: GuidePageCopyScreen, options: still },
-  { name: 'tab', component: PlaceholderScreen },
-  { name: 'TaskPage', component: TaskPageScreen },
-  { name: 'VerifyCode', component: VerifyCodeScreen },
-  { name: 'PerfectInformation', component: PerfectInformationScreen },
-  { name: 'PasswordLoin', component: PasswordLoinScreen },
-  { name: 'SetNewPassword', component: SetNewPasswordScreen },
-  { name: 'Webpages', component: WebpagesScreen },
-  { name: 'ServiceAgreement', component: ServiceAgreementScreen },
-  { name: 'Feedback', component: FeedbackScreen },
-  { name: 'ProfilePage', component: PlaceholderScreen },
-  { name: 'PersonalInformation', component: PlaceholderScreen },
-  { name: 'SetNickname', component: PlaceholderScreen },
-  { name: 'PhoneNumberChange', component: PlaceholderScreen },
-  { name: 'NewPhoneNumberChange', component: PlaceholderScreen },
-  { name: 'NameAuthentication', component: PlaceholderScreen },
-  { name: 'NameAuthenticationSuccess', component: PlaceholderScreen },
-  { name: 'FindView', component: PlaceholderScreen },
-  { name: 'DynamicDetails', component: PlaceholderScreen },
-  { name: 'NoticePage', component: PlaceholderScreen },
-  { name: 'FoundReport', component: PlaceholderScreen },
-  { name: 'DynamicReward', component: PlaceholderScreen },
-  { name: 'CircleView', component: PlaceholderScreen },
-  { name: 'CircleViewCopy', component: PlaceholderScreen },
-  { name: 'InformationSpecification', component: PlaceholderScreen },
-  { name: 'MyDynamic', component: PlaceholderScreen },
-  { name: 'RecordPage', component: PlaceholderScreen },
-  { name: 'VisitorsRecord', component: PlaceholderScreen },
-  { name: 'MallPage', component: PlaceholderScreen },
-  { name: 'BackpackPage', component: PlaceholderScreen },
-  { name: 'ReceivePresents', component: PlaceholderScreen },
-  { name: 'TopUpPage', component: PlaceholderScreen },
-  { name: 'HelpCenter', component: HelpCenterScreen },
-  { name: 'SetUpPage', component: PlaceholderScreen },
-  { name: 'MessageRemind', component: PlaceholderScreen },
-  { name: 'PrivacyPage', component: PlaceholderScreen },
-  { name: 'CancellationAccount', component: PlaceholderScreen },
-  { name: 'AboutUs', component: PlaceholderScreen },
-  { name: 'MissionStatement', component: MissionStatementScreen },
-  { name: 'CertificationPage', component: PlaceholderScreen },
-  { name: 'AttentionFans', component: PlaceholderScreen },
-  { name: 'GameLeixiali', component: GameLeixialiScreen },
-  { name: 'InkMane', component: InkManeScreen },
-  { name: 'PrismSage', component: PrismSageScreen },
-  { name: 'GameYeLingXiang', component: GameYeLingXiangScreen },
-  { name: 'AdolescentModel', component: PlaceholderScreen },
-  { name: 'AdolescentPassword', component: PlaceholderScreen },
-  { name: 'AdolescentPasswordTwo', component: PlaceholderScreen },
-  { name: 'RetrievePassword', component: PlaceholderScreen },
-  { name: 'ActivityPage', component: ActivityPageScreen },
-  { name: 'CharmThat', component: PlaceholderScreen },
+  { name: 'Login', component: Screens.LoginScreen },
+  { name: 'StartPage', component: Screens.StartPageScreen, options: still },
+  { name: 'guidePage', component: Screens.GuidePageScreen, options: still },
+  { name: 'guidePageCopy', component: Screens.GuidePageCopyScreen, options: still },
+  { name: 'tab', component: Screens.PlaceholderScreen },
+  { name: 'TaskPage', component: Screens.TaskPageScreen },
+  { name: 'VerifyCode', component: Screens.VerifyCodeScreen },
+  { name: 'PerfectInformation', component: Screens.PerfectInformationScreen },
+  { name: 'PasswordLoin', component: Screens.PasswordLoinScreen },
+  { name: 'SetNewPassword', component: Screens.SetNewPasswordScreen },
+  { name: 'Webpages', component: Screens.WebpagesScreen },
+  { name: 'ServiceAgreement', component: Screens.ServiceAgreementScreen },
+  { name: 'Feedback', component: Screens.FeedbackScreen },
+  { name: 'ProfilePage', component: Screens.PlaceholderScreen },
+  { name: 'PersonalInformation', component: Screens.PlaceholderScreen },
+  { name: 'SetNickname', component: Screens.PlaceholderScreen },
+  { name: 'PhoneNumberChange', component: Screens.PlaceholderScreen },
+  { name: 'NewPhoneNumberChange', component: Screens.PlaceholderScreen },
+  { name: 'NameAuthentication', component: Screens.PlaceholderScreen },
+  { name: 'NameAuthenticationSuccess', component: Screens.PlaceholderScreen },
+  { name: 'FindView', component: Screens.PlaceholderScreen },
+  { name: 'DynamicDetails', component: Screens.PlaceholderScreen },
+  { name: 'NoticePage', component: Screens.PlaceholderScreen },
+  { name: 'FoundReport', component: Screens.PlaceholderScreen },
+  { name: 'DynamicReward', component: Screens.PlaceholderScreen },
+  { name: 'CircleView', component: Screens.PlaceholderScreen },
+  { name: 'CircleViewCopy', component: Screens.PlaceholderScreen },
+  { name: 'InformationSpecification', component: Screens.PlaceholderScreen },
+  { name: 'MyDynamic', component: Screens.PlaceholderScreen },
+  { name: 'RecordPage', component: Screens.PlaceholderScreen },
+  { name: 'VisitorsRecord', component: Screens.PlaceholderScreen },
+  { name: 'MallPage', component: Screens.PlaceholderScreen },
+  { name: 'BackpackPage', component: Screens.PlaceholderScreen },
+  { name: 'ReceivePresents', component: Screens.PlaceholderScreen },
+  { name: 'TopUpPage', component: Screens.PlaceholderScreen },
+  { name: 'HelpCenter', component: Screens.HelpCenterScreen },
+  { name: 'SetUpPage', component: Screens.PlaceholderScreen },
+  { name: 'MessageRemind', component: Screens.PlaceholderScreen },
+  { name: 'PrivacyPage', component: Screens.PlaceholderScreen },
+  { name: 'CancellationAccount', component: Screens.PlaceholderScreen },
+  { name: 'AboutUs', component: Screens.PlaceholderScreen },
+  { name: 'MissionStatement', component: Screens.MissionStatementScreen },
+  { name: 'CertificationPage', component: Screens.PlaceholderScreen },
+  { name: 'AttentionFans', component: Screens.PlaceholderScreen },
+  { name: 'GameLeixiali', component: Screens.GameLeixialiScreen },
+  { name: 'InkMane', component: Screens.InkManeScreen },
+  { name: 'PrismSage', component: Screens.PrismSageScreen },
+  { name: 'GameYeLingXiang', component: Screens.GameYeLingXiangScreen },
+  { name: 'AdolescentModel', component: Screens.PlaceholderScreen },
+  { name: 'AdolescentPassword', component: Screens.PlaceholderScreen },
+  { name: 'AdolescentPasswordTwo', component: Screens.PlaceholderScreen },
+  { name: 'RetrievePassword', component: Screens.PlaceholderScreen },
+  { name: 'ActivityPage', component: Screens.ActivityPageScreen },
+  { name: 'CharmThat', component: Screens.PlaceholderScreen },
 ];
 
 const Stack = createStackNavigator<RootStackParamList>();

@@ -6,7 +6,7 @@ import { mountChatList } from './chatList.web';
 import { el } from './dom.web';
 import { resetFakeServer } from './fakeServer.web';
 import { createOverlays } from './overlays.web';
-import { createPanel } from './panel.web';
+import type { PanelView } from './panel.web';
 import { createRootStack, ENTRY_POINTS, MAIN_ENTRY, type EntryPoint } from './roots.web';
 import './host.css';
 
@@ -53,6 +53,14 @@ function savedScript(): Partial<HostScript> {
   }
 }
 
+function whenIdle(run: () => unknown): void {
+  if (typeof window.requestIdleCallback === 'function') {
+    window.requestIdleCallback(run, { timeout: 1000 });
+  } else {
+    setTimeout(run, 0);
+  }
+}
+
 function isEntryPoint(name: string): name is EntryPoint {
   return (ENTRY_POINTS as readonly string[]).includes(name);
 }
@@ -76,13 +84,38 @@ export function installSimulatedHost(screen: HTMLElement, panel: HTMLElement): W
   NativeModules.Native2RNTool = { addListener: () => {}, removeListeners: () => {} };
   window.nativeHostViews = { ...window.nativeHostViews, VLChatListView: mountChatList };
 
+  let panelRequested = false;
   const start = (name: string) => {
     if (isEntryPoint(name)) {
       roots.start(name);
+      drawPanelOnce();
     }
   };
-  const view = createPanel(panel, core, { start, resetServer: resetFakeServer });
-  window.addEventListener(BackKeyEvents.leftToHost, () => view.showLeftToHost(roots.leaveFront()));
+  // The panel is a chunk of its own, fetched and drawn when the page is first idle after the
+  // app has been started, so that it never holds up the app's first screen. A press of the
+  // back key that reached the host before then is shown once the panel is there.
+  let view: PanelView | undefined;
+  const leftBeforePanel: Array<EntryPoint | undefined> = [];
+  window.addEventListener(BackKeyEvents.leftToHost, () => {
+    const what = roots.leaveFront();
+    if (view) {
+      view.showLeftToHost(what);
+    } else {
+      leftBeforePanel.push(what);
+    }
+  });
+  function drawPanelOnce(): void {
+    if (panelRequested) {
+      return;
+    }
+    panelRequested = true;
+    whenIdle(() =>
+      import('./panel.web').then(({ createPanel }) => {
+        view = createPanel(panel, core, { start, resetServer: resetFakeServer });
+        leftBeforePanel.splice(0).forEach(what => view?.showLeftToHost(what));
+      }),
+    );
+  }
 
   const handle: WebHostHandle = {
     messages: () => JSON.parse(JSON.stringify(core.messages)) as HostMessage[],

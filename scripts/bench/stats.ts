@@ -1,0 +1,13 @@
+export function median(values: readonly number[]): number {
+  if (values.length === 0) {
+    return Number.NaN;
+  }
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 === 1 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+}
+
+/** The values that are numbers; a run that lacks a milestone leaves it out. */
+export function present(values: ReadonlyArray<number | undefined>): number[] {
+  return values.filter((value): value is number => value !== undefined && Number.isFinite(value));
+}

@@ -1,0 +1,24 @@
+/**
+ * The screen of each route, as the route table loads it: on the phone every screen module
+ * loads with the table. `screens.web.tsx` offers the same names to the browser build.
+ */
+export { default as PlaceholderScreen } from './PlaceholderScreen';
+export { default as ActivityPageScreen } from '../home/ActivityPageScreen';
+export { default as GameLeixialiScreen } from '../home/GameLeixialiScreen';
+export { default as GameYeLingXiangScreen } from '../home/GameYeLingXiangScreen';
+export { default as HelpCenterScreen } from '../home/HelpCenterScreen';
+export { default as InkManeScreen } from '../home/InkManeScreen';
+export { default as MissionStatementScreen } from '../home/MissionStatementScreen';
+export { default as PrismSageScreen } from '../home/PrismSageScreen';
+export { default as WebpagesScreen } from '../home/WebpagesScreen';
+export { default as FeedbackScreen } from '../signin/FeedbackScreen';
+export { default as GuidePageCopyScreen } from '../signin/GuidePageCopyScreen';
+export { default as GuidePageScreen } from '../signin/GuidePageScreen';
+export { default as LoginScreen } from '../signin/LoginScreen';
+export { default as PasswordLoinScreen } from '../signin/PasswordLoinScreen';
+export { default as PerfectInformationScreen } from '../signin/PerfectInformationScreen';
+export { default as SetNewPasswordScreen } from '../signin/SetNewPasswordScreen';
+export { default as StartPageScreen } from '../signin/StartPageScreen';
+export { default as VerifyCodeScreen } from '../signin/VerifyCodeScreen';
+export { default as ServiceAgreementScreen } from '../signin/ServiceAgreementScreen';
+export { default as TaskPageScreen } from '../home/TaskPageScreen';

@@ -1,0 +1,44 @@
+import React, { lazy, Suspense, type ComponentType } from 'react';
+
+/**
+ * The screen of each route in the browser: the start page and the screens it leads to come
+ * with the app; every other screen is fetched when it is first opened, so that the first
+ * screen does not wait for code it does not draw.
+ */
+export { default as PlaceholderScreen } from './PlaceholderScreen';
+export { default as GuidePageCopyScreen } from '../signin/GuidePageCopyScreen';
+export { default as LoginScreen } from '../signin/LoginScreen';
+export { default as StartPageScreen } from '../signin/StartPageScreen';
+
+function onFirstOpen<Props extends object>(
+  load: () => Promise<{ default: ComponentType<Props> }>,
+): ComponentType<Props> {
+  const Loaded = lazy(load);
+  // The card stays empty for the moment the screen's code takes to arrive.
+  return function Screen(props: Props) {
+    return (
+      <Suspense fallback={null}>
+        <Loaded {...props} />
+      </Suspense>
+    );
+  };
+}
+
+export const ActivityPageScreen = onFirstOpen(() => import('../home/ActivityPageScreen'));
+export const GameLeixialiScreen = onFirstOpen(() => import('../home/GameLeixialiScreen'));
+export const GameYeLingXiangScreen = onFirstOpen(() => import('../home/GameYeLingXiangScreen'));
+export const HelpCenterScreen = onFirstOpen(() => import('../home/HelpCenterScreen'));
+export const InkManeScreen = onFirstOpen(() => import('../home/InkManeScreen'));
+export const MissionStatementScreen = onFirstOpen(() => import('../home/MissionStatementScreen'));
+export const PrismSageScreen = onFirstOpen(() => import('../home/PrismSageScreen'));
+export const WebpagesScreen = onFirstOpen(() => import('../home/WebpagesScreen'));
+export const FeedbackScreen = onFirstOpen(() => import('../signin/FeedbackScreen'));
+export const GuidePageScreen = onFirstOpen(() => import('../signin/GuidePageScreen'));
+export const PasswordLoinScreen = onFirstOpen(() => import('../signin/PasswordLoinScreen'));
+export const PerfectInformationScreen = onFirstOpen(
+  () => import('../signin/PerfectInformationScreen'),
+);
+export const SetNewPasswordScreen = onFirstOpen(() => import('../signin/SetNewPasswordScreen'));
+export const VerifyCodeScreen = onFirstOpen(() => import('../signin/VerifyCodeScreen'));
+export const ServiceAgreementScreen = onFirstOpen(() => import('../signin/ServiceAgreementScreen'));
+export const TaskPageScreen = onFirstOpen(() => import('../home/TaskPageScreen'));
