@@ -49,6 +49,8 @@ export interface FakeServerControl {
   /** Received requests in arrival order, optionally of one path only. */
   requests(path?: string): ReceivedRequest[];
   clearRequests(): void;
+  /** Sets a user's gold coins, e.g. too few for a flower. */
+  setGoldBalance(qeid: number, balance: number): void;
   /** A signed-in session for a seeded user, without walking a sign-in road. */
   signIn(qeid?: number): TestSession;
 }

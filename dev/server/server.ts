@@ -4,7 +4,7 @@ import { readBody } from './body';
 import type { FakeServerControl, ReceivedRequest, ScriptedAnswer } from './control';
 import { handleControl } from './controlHttp';
 import { Codes, fail, ok, Refusal, type Envelope } from './envelope';
-import { placeholderPng } from './pictures';
+import { placeholderPng, videoClip } from './pictures';
 import { routes } from './routes';
 import type { JsonRecord, ReceivedPart, RouteContext } from './routes/context';
 import { DEFAULT_TOKEN_LIFETIME_MS, PASSWORD_USER } from './seed';
@@ -97,6 +97,13 @@ export async function startFakeServer(options: FakeServerOptions = {}): Promise<
     requests: path => received.filter(request => path === undefined || request.path === path),
     clearRequests() {
       received = [];
+    },
+    setGoldBalance(qeid, balance) {
+      const user = world.users.get(qeid);
+      if (!user) {
+        throw new Error(`no seeded user ${qeid}`);
+      }
+      user.goldBalance = balance;
     },
     signIn(qeid = PASSWORD_USER.qeid) {
       if (!world.users.has(qeid)) {
@@ -217,6 +224,11 @@ export async function startFakeServer(options: FakeServerOptions = {}): Promise<
     if (req.method === 'OPTIONS') {
       res.writeHead(204, cors);
       res.end();
+      return;
+    }
+    if (url.pathname.startsWith('/static/') && url.pathname.endsWith('.mp4')) {
+      res.writeHead(200, { ...cors, 'Content-Type': 'video/mp4', 'Cache-Control': 'max-age=3600' });
+      res.end(videoClip());
       return;
     }
     if (url.pathname.startsWith('/static/')) {

@@ -9,6 +9,9 @@ import SetNewPasswordScreen from '../signin/SetNewPasswordScreen';
 import StartPageScreen from '../signin/StartPageScreen';
 import VerifyCodeScreen from '../signin/VerifyCodeScreen';
 import ServiceAgreementScreen from '../signin/ServiceAgreementScreen';
+import FoundReportScreen from '../feed/FoundReportScreen';
+import InformationSpecificationScreen from '../feed/InformationSpecificationScreen';
+import MyDynamicScreen from '../feed/MyDynamicScreen';
 import type { RootStackParamList, RouteName } from './routes';
 
 type RouteEntry = {
@@ -44,12 +47,12 @@ export const routeTable: RouteEntry[] = [
   { name: 'FindView', component: PlaceholderScreen },
   { name: 'DynamicDetails', component: PlaceholderScreen },
   { name: 'NoticePage', component: PlaceholderScreen },
-  { name: 'FoundReport', component: PlaceholderScreen },
+  { name: 'FoundReport', component: FoundReportScreen },
   { name: 'DynamicReward', component: PlaceholderScreen },
   { name: 'CircleView', component: PlaceholderScreen },
   { name: 'CircleViewCopy', component: PlaceholderScreen },
-  { name: 'InformationSpecification', component: PlaceholderScreen },
-  { name: 'MyDynamic', component: PlaceholderScreen },
+  { name: 'InformationSpecification', component: InformationSpecificationScreen },
+  { name: 'MyDynamic', component: MyDynamicScreen },
   { name: 'RecordPage', component: PlaceholderScreen },
   { name: 'VisitorsRecord', component: PlaceholderScreen },
   { name: 'MallPage', component: PlaceholderScreen },

@@ -7,3 +7,10 @@ export const ApiSettings = {
 
 /** The environment of a build: 1 production, 2 development, 3 production again. */
 export type EnvironmentCode = 1 | 2 | 3;
+
+/**
+ * The avatar drawn for an author without one of their own (moment cards, notices, match
+ * players). A relative address is taken on the API server, so every deployment and the preview
+ * serve it from the server they talk to.
+ */
+export const FALLBACK_AVATAR_ADDRESS = '/static/avatar-default.png';

@@ -29,6 +29,18 @@ export const ThemeColors = Object.freeze({
   /** Yellow gradient of the guide page's enter button. */
   GuideEnterLeft: '#FFCC2D',
   GuideEnterRight: '#FFB53C',
+  /** Links and chosen states of the feed: mentions, "关注", circle tags, an active "提交". */
+  Accent: '#9318E5',
+  /** Body texts beside a dark name: featured comments, reported content, report reasons. */
+  TextMuted: '#696969',
+  FollowBackground: '#F1E9FF',
+  TagBackground: '#F8F3FF',
+  /** The band between two feed cards. */
+  Separator: '#f4f4f4',
+  /** The star of a required field. */
+  Required: '#f00',
+  RulesBackground: '#ADD6FF',
+  Black: '#000',
   White: '#fff',
   Backdrop: 'rgba(0,0,0,0.6)',
   Transparent: 'rgba(0,0,0,0)',

@@ -1,0 +1,139 @@
+import { act, waitFor, within } from '@testing-library/react-native';
+import { simulatedHost } from '../../../dev/host/jest';
+import type { ScriptedAnswer } from '../../../dev/server/control';
+import { renderRoute } from '../../../dev/testing/renderRoute';
+import type { TestWorld } from '../../../dev/testing/session';
+import type { MomentRecord } from '../../api/records';
+import type { RootStackParamList } from '../../app/routes';
+
+/** A moment as the server sends it; every test states only the fields it is about. */
+export function momentFixture(fields: Partial<MomentRecord> = {}): MomentRecord {
+  return {
+    mid: 1,
+    qeid: 200001,
+    headImg: 'http://127.0.0.1:9/static/avatar.png',
+    nickname: '夜铃',
+    sex: 1,
+    levelIcon: '',
+    friendFlag: false,
+    type: 0,
+    content: '今晚开黑',
+    fileUrl: '',
+    circles: [],
+    comments: [],
+    likeCountFlag: false,
+    likeCount: 0,
+    commentCount: 0,
+    createTime: '2025-06-01 12:00:00',
+    ...fields,
+  };
+}
+
+/** A page of moments numbered from `firstMid`. */
+export function momentPage(size: number, firstMid = 1, fields: Partial<MomentRecord> = {}) {
+  return Array.from({ length: size }, (_, index) =>
+    momentFixture({ mid: firstMid + index, content: `第${firstMid + index}条`, ...fields }),
+  );
+}
+
+export const SELF_MOMENT = '/app/get/self/moment';
+
+/** The next pages the server answers for one user's list, one answer each. */
+export function answerPages(world: TestWorld, ...pages: Array<MomentRecord[] | ScriptedAnswer>) {
+  world.control.answerNext(
+    SELF_MOMENT,
+    ...pages.map(page => (Array.isArray(page) ? { code: 1, data: page } : page)),
+  );
+}
+
+type MyDynamicParams = RootStackParamList['MyDynamic'];
+
+/**
+ * One user's list under the profile page that opened it (when `below` is given) and waits for
+ * its first page.
+ */
+export async function openMyDynamic(
+  params: MyDynamicParams,
+  { below, rows }: { below?: RootStackParamList['ProfilePage']; rows?: number } = {},
+) {
+  const app = below
+    ? renderRoute('ProfilePage', { params: below })
+    : renderRoute('MyDynamic', { params });
+  await waitFor(() => expect(app.navigation.isReady()).toBe(true));
+  if (below) {
+    act(() => app.navigation.navigate('MyDynamic', params));
+  }
+  await waitFor(() => expect(app.currentRoute()?.name).toBe('MyDynamic'));
+  if (rows !== undefined) {
+    await waitFor(() => expect(app.queryAllByTestId(/^moment-card-/)).toHaveLength(rows));
+  }
+  await simulatedHost.settle();
+  const card = (index: number) => within(app.getByTestId(`moment-card-${index}`));
+  return { ...app, card };
+}
+
+/**
+ * The host presses these buttons, one answer per dialog or sheet in order (by title); a title
+ * the message does not offer is a test fault.
+ */
+export function hostPresses(...titles: string[]) {
+  const queue = [...titles];
+  simulatedHost.answerWith('RN2PopupWindow', payload => {
+    const title = queue.shift();
+    const data = (payload.data ?? {}) as { btns?: Array<{ itemTitle: string }> };
+    const index = (data.btns ?? []).findIndex(button => button.itemTitle === title);
+    if (index < 0) {
+      throw new Error(`the host was asked to press "${title}", which it was not offered`);
+    }
+    return [index, null, []];
+  });
+}
+
+/** The buttons of every dialog and sheet the host was sent, in order. */
+export function popupsShown() {
+  return simulatedHost.payloads('RN2PopupWindow').map(payload => {
+    const { type, data } = payload as {
+      type: number;
+      data: { title?: string; message?: string; btns: unknown[] };
+    };
+    return { type, ...data };
+  });
+}
+
+/**
+ * A fake clock for the taps' timers; the host, the server and polling stay on real time.
+ * `advance` moves the fake clock; `until` polls on the real one.
+ */
+export function useTapClock() {
+  beforeEach(() => {
+    jest.useFakeTimers({
+      doNotFake: ['nextTick', 'setImmediate', 'clearImmediate', 'queueMicrotask', 'performance'],
+    });
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+  });
+  return {
+    advance(ms: number) {
+      act(() => {
+        jest.advanceTimersByTime(ms);
+      });
+    },
+  };
+}
+
+/** Polls on the real clock (waitFor's own polling is fake under the tap clock). */
+export async function until(check: () => void, timeoutMs = 4000) {
+  const deadline = performance.now() + timeoutMs;
+  for (;;) {
+    try {
+      check();
+      return;
+    } catch (error) {
+      if (performance.now() > deadline) {
+        throw error;
+      }
+    }
+    await act(() => new Promise<void>(resolve => setImmediate(resolve)));
+  }
+}
