@@ -137,3 +137,27 @@ export async function until(check: () => void, timeoutMs = 4000) {
     await act(() => new Promise<void>(resolve => setImmediate(resolve)));
   }
 }
+
+/**
+ * A list re-measures its cells 50 ms after each change, outside any event; a test waits for that
+ * before it ends, so the update lands inside act. Call it inside a describe block: its
+ * afterEach then runs before the root one that fails a test for printed warnings.
+ */
+export function settleListsAfterEach() {
+  afterEach(async () => {
+    const realWait = () =>
+      new Promise<void>(resolve => {
+        const started = performance.now();
+        const poll = () => (performance.now() - started > 60 ? resolve() : setImmediate(poll));
+        poll();
+      });
+    await act(async () => {
+      if (jest.isMockFunction(setTimeout) || 'clock' in setTimeout) {
+        jest.advanceTimersByTime(60);
+      } else {
+        await realWait();
+      }
+    });
+    await act(realWait);
+  });
+}
