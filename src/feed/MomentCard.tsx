@@ -388,7 +388,11 @@ export default function MomentCard({
     <>
       <View style={styles.author}>
         <AppTouchable onPress={profileFunc} testID="moment-avatar">
-          <Image source={{ uri: avatarAddress(record.headImg) }} style={styles.avatar} />
+          <Image
+            source={{ uri: avatarAddress(record.headImg) }}
+            style={styles.avatar}
+            testID="moment-avatar-image"
+          />
           {options.sexIconPlace === 'overAvatar' && (
             <View style={styles.sexOverAvatar}>
               <SexIcon sex={record.sex} />
