@@ -27,9 +27,9 @@ function pictures(world: World, name: string, count: number): string {
 }
 
 function ownMoment(world: World, index: number, mid: number, hoursAgo: number): MomentRow {
-  // Each kind in turn: text, one to nine pictures, and now and then the video.
-  const kind = index % 4 === 3 ? 2 : index % 2 === 1 ? 1 : 0;
-  const count = (index % 9) + 1;
+  // Text, two picture moments, then a video, in turn; the picture moments hold one to nine.
+  const kind = [0, 1, 1, 2][index % 4];
+  const count = ((Math.floor(index / 4) * 2 + (index % 4) - 1) % 9) + 1;
   return {
     mid,
     qeid: PASSWORD_USER.qeid,
