@@ -348,7 +348,13 @@ export default function MomentCard({
 
   const body = (
     <>
-      <CollapsibleText lines={3} lineHeight={LINE_HEIGHT} style={styles.text} testID="moment-text">
+      <CollapsibleText
+        key={`${String(record.mid)}:${record.content ?? ''}`}
+        lines={3}
+        lineHeight={LINE_HEIGHT}
+        style={styles.text}
+        testID="moment-text"
+      >
         {TextInterceptionFunc(record).map((piece, at) =>
           piece.kind === 'text' ? (
             piece.text

@@ -193,13 +193,7 @@ describe('links on a card', () => {
   test("a circle tag opens its circle, or runs the screen's own tag action", async () => {
     const circles = [{ cid: 3, name: '开黑' }];
     const circleTag = jest.fn();
-    const app = await renderCards(
-      MomentCardForms.find,
-      [momentFixture({ circles }), momentFixture({ circles })],
-      {
-        hooks: {},
-      },
-    );
+    const app = await renderCards(MomentCardForms.find, [momentFixture({ circles })]);
     expect(app.card(0).getByTestId('moment-tag-3')).toHaveTextContent('#开黑');
     fireEvent.press(app.card(0).getByTestId('moment-tag-3'));
     await waitFor(() => expect(app.navigation.getCurrentRoute()?.name).toBe('CircleView'));
@@ -392,9 +386,19 @@ describe('taps on a card body', () => {
   });
 
   test.each([
-    ['find', MomentCardForms.find, ['DynamicDetails']],
-    ['circle', MomentCardForms.circle, ['DynamicDetails', 'FindView', 'DynamicDetails']],
-  ])('the %s form opens the detail over an existing one as %p', async (_, options, stack) => {
+    {
+      form: 'find',
+      how: 'bringing it back',
+      options: MomentCardForms.find,
+      stack: ['DynamicDetails'],
+    },
+    {
+      form: 'circle',
+      how: 'pushing another',
+      options: MomentCardForms.circle,
+      stack: ['DynamicDetails', 'FindView', 'DynamicDetails'],
+    },
+  ])('the $form form opens the detail by $how', async ({ options, stack }) => {
     const app = await renderCards(options, [momentFixture({ mid: 77 })], {
       below: 'DynamicDetails',
     });
