@@ -5,7 +5,7 @@ import { simulatedHost } from '../../../dev/host/jest';
 import { renderRoute } from '../../../dev/testing/renderRoute';
 import { hostSteps, setUpTestWorld, storeSignedInSession } from '../../../dev/testing/session';
 import type { RootStackParamList } from '../../app/routes';
-import { momentFixture, settleListsAfterEach } from './fixtures';
+import { momentFixture, settleListsAfterEach } from '../../../dev/testing/moments';
 
 const world = setUpTestWorld();
 const COMPLAINT = '/app/add/complaint';

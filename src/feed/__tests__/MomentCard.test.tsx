@@ -6,8 +6,13 @@ import { setUpTestWorld, storeSignedInSession } from '../../../dev/testing/sessi
 import Images from '../../widgets/Images';
 import { MomentCardForms, type MomentCardOptions } from '../MomentCard';
 import { sexIcon } from '../sexIcon';
-import { renderCards } from './cardHarness';
-import { momentFixture, settleListsAfterEach, until, useTapClock } from './fixtures';
+import { renderCards } from '../../../dev/testing/renderCards';
+import {
+  momentFixture,
+  settleListsAfterEach,
+  until,
+  useTapClock,
+} from '../../../dev/testing/moments';
 
 const world = setUpTestWorld();
 

@@ -5,7 +5,7 @@ import { setUpTestWorld, storeSignedInSession } from '../../../dev/testing/sessi
 import { OTHER_PLAYERS, PASSWORD_USER } from '../../../dev/server/seed';
 import MomentApi from '../../api/MomentApi';
 import { MomentCardForms } from '../MomentCard';
-import { renderCards } from './cardHarness';
+import { renderCards } from '../../../dev/testing/renderCards';
 import {
   hostPresses,
   settleListsAfterEach,
@@ -14,7 +14,7 @@ import {
   popupsShown,
   until,
   useTapClock,
-} from './fixtures';
+} from '../../../dev/testing/moments';
 
 const world = setUpTestWorld();
 const REWARD = '/app/moment/reward';

@@ -8,7 +8,7 @@ import {
   openMyDynamic,
   SELF_MOMENT,
   settleListsAfterEach,
-} from './fixtures';
+} from '../../../dev/testing/moments';
 
 const world = setUpTestWorld();
 const AUTHOR = OTHER_PLAYERS[0].qeid;

@@ -13,7 +13,7 @@ import {
   popupsShown,
   SELF_MOMENT,
   settleListsAfterEach,
-} from './fixtures';
+} from '../../../dev/testing/moments';
 
 const world = setUpTestWorld();
 const ME = PASSWORD_USER.qeid;

@@ -3,15 +3,18 @@ import { ScrollView } from 'react-native';
 import { render, waitFor, within } from '@testing-library/react-native';
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import PlaceholderScreen from '../../app/PlaceholderScreen';
-import type { MomentRecord } from '../../api/records';
-import type { RootStackParamList } from '../../app/routes';
-import type { FeedNavigation } from '../feedNavigation';
-import type { FeedMoment } from '../feedTypes';
-import { prepareMoments } from '../MentionText';
-import MomentCard, { type MomentCardHooks, type MomentCardOptions } from '../MomentCard';
-import { patchMoment } from '../momentLike';
-import { useMomentTapState } from '../momentTapState';
+import PlaceholderScreen from '../../src/app/PlaceholderScreen';
+import type { MomentRecord } from '../../src/api/records';
+import type { RootStackParamList } from '../../src/app/routes';
+import type { FeedNavigation } from '../../src/feed/feedNavigation';
+import type { FeedMoment } from '../../src/feed/feedTypes';
+import { prepareMoments } from '../../src/feed/MentionText';
+import MomentCard, {
+  type MomentCardHooks,
+  type MomentCardOptions,
+} from '../../src/feed/MomentCard';
+import { patchMoment } from '../../src/feed/momentLike';
+import { useMomentTapState } from '../../src/feed/momentTapState';
 
 type Extra = Partial<Omit<MomentCardHooks, 'apply' | 'openMenu'>> & {
   openMenu?: MomentCardHooks['openMenu'];

@@ -1,10 +1,11 @@
+// Moment records, one user's list and timing helpers for the feed's screen tests.
 import { act, waitFor, within } from '@testing-library/react-native';
-import { simulatedHost } from '../../../dev/host/jest';
-import type { ScriptedAnswer } from '../../../dev/server/control';
-import { renderRoute } from '../../../dev/testing/renderRoute';
-import type { TestWorld } from '../../../dev/testing/session';
-import type { MomentRecord } from '../../api/records';
-import type { RootStackParamList } from '../../app/routes';
+import { simulatedHost } from '../host/jest';
+import type { ScriptedAnswer } from '../server/control';
+import { renderRoute } from './renderRoute';
+import type { TestWorld } from './session';
+import type { MomentRecord } from '../../src/api/records';
+import type { RootStackParamList } from '../../src/app/routes';
 
 /** A moment as the server sends it; every test states only the fields it is about. */
 export function momentFixture(fields: Partial<MomentRecord> = {}): MomentRecord {
