@@ -106,8 +106,8 @@ export const MomentCardForms = {
 export type MomentCardHooks = {
   /** Applies a confirmed change to the screen's records. */
   apply: ApplyMomentPatch;
-  /** The more button: the screen's moment menu. */
-  openMenu(record: FeedMoment, index: number): void;
+  /** The more button: the screen's moment menu; a second press waits until it has been sent. */
+  openMenu(record: FeedMoment, index: number): unknown;
   /** Handed to the detail screen as `goBackFunc`. */
   detailReturn?: () => void;
   /** A profile page's loader: avatar and mention taps return to that page. */
@@ -331,6 +331,8 @@ export default function MomentCard({
     hooks.followed?.(record);
   });
 
+  const menuFunc = useGuardedAction(() => hooks.openMenu(record, index));
+
   const profileFunc = () =>
     openProfileFunc(navigation, { qeid: record.qeid }, hooks.profileCallback);
   const mentionFunc = (nickname: string) =>
@@ -427,7 +429,7 @@ export default function MomentCard({
           </AppTouchable>
         )}
         <AppTouchable
-          onPress={() => hooks.openMenu(record, index)}
+          onPress={menuFunc}
           style={[styles.more, { width: options.moreTapArea, height: options.moreTapArea }]}
           testID="moment-more"
         >
