@@ -54,6 +54,7 @@ type MyDynamicParams = RootStackParamList['MyDynamic'];
  * its first page.
  */
 export async function openMyDynamic(
+  world: TestWorld,
   params: MyDynamicParams,
   { below, rows }: { below?: RootStackParamList['ProfilePage']; rows?: number } = {},
 ) {
@@ -65,8 +66,17 @@ export async function openMyDynamic(
     act(() => app.navigation.navigate('MyDynamic', params));
   }
   await waitFor(() => expect(app.currentRoute()?.name).toBe('MyDynamic'));
+  // Polled inside act, so the first page's answer is drawn inside it too: the client hides the
+  // host's spinner on every answer, just before it hands the page to the list.
+  await until(() => {
+    const asked = world.control.requests(SELF_MOMENT).length;
+    const answered = simulatedHost
+      .payloads('RN2Loading')
+      .filter(payload => (payload as { type?: unknown }).type === 3).length;
+    expect(asked > 0 && answered >= asked).toBe(true);
+  });
   if (rows !== undefined) {
-    await waitFor(() => expect(app.queryAllByTestId(/^moment-card-/)).toHaveLength(rows));
+    await until(() => expect(app.queryAllByTestId(/^moment-card-/)).toHaveLength(rows));
   }
   await simulatedHost.settle();
   const card = (index: number) => within(app.getByTestId(`moment-card-${index}`));
@@ -146,12 +156,7 @@ export async function until(check: () => void, timeoutMs = 4000) {
  */
 export function settleListsAfterEach() {
   afterEach(async () => {
-    const realWait = () =>
-      new Promise<void>(resolve => {
-        const started = performance.now();
-        const poll = () => (performance.now() - started > 60 ? resolve() : setImmediate(poll));
-        poll();
-      });
+    const realWait = () => realPause(60);
     await act(async () => {
       if (jest.isMockFunction(setTimeout) || 'clock' in setTimeout) {
         jest.advanceTimersByTime(60);
@@ -160,5 +165,14 @@ export function settleListsAfterEach() {
       }
     });
     await act(realWait);
+  });
+}
+
+/** Waits on the real clock, also while the tap clock fakes the timers. */
+export function realPause(ms: number): Promise<void> {
+  return new Promise<void>(resolve => {
+    const started = performance.now();
+    const poll = () => (performance.now() - started > ms ? resolve() : setImmediate(poll));
+    poll();
   });
 }

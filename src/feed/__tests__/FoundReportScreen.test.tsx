@@ -5,7 +5,7 @@ import { simulatedHost } from '../../../dev/host/jest';
 import { renderRoute } from '../../../dev/testing/renderRoute';
 import { hostSteps, setUpTestWorld, storeSignedInSession } from '../../../dev/testing/session';
 import type { RootStackParamList } from '../../app/routes';
-import { momentFixture, settleListsAfterEach } from '../../../dev/testing/moments';
+import { momentFixture } from '../../../dev/testing/moments';
 
 const world = setUpTestWorld();
 const COMPLAINT = '/app/add/complaint';
@@ -16,9 +16,9 @@ const SEEDED_CID = 9000;
 type Params = { items: object; sign?: boolean };
 
 async function openReport(params: Params) {
-  const app = renderRoute('MyDynamic', { params: { qeid: 200001 } });
+  // Over a screen that loads nothing, so that only the report screen talks to the server.
+  const app = renderRoute('InformationSpecification');
   await waitFor(() => expect(app.navigation.isReady()).toBe(true));
-  await waitFor(() => expect(world.control.requests('/app/get/self/moment')).toHaveLength(1));
   act(() => app.navigation.navigate('FoundReport', params as RootStackParamList['FoundReport']));
   await waitFor(() => expect(app.currentRoute()?.name).toBe('FoundReport'));
   await simulatedHost.settle();
@@ -39,8 +39,6 @@ const comment = { cid: SEEDED_CID, nickname: '墨鬃', content: '带我一个', 
 beforeEach(() => storeSignedInSession(world.control));
 
 describe('reporting', () => {
-  settleListsAfterEach();
-
   test.each([
     {
       what: 'a moment',
@@ -61,7 +59,7 @@ describe('reporting', () => {
       expect(app.getByTestId('report-heading')).toHaveTextContent(heading);
       app.choose(7);
       app.submit();
-      await waitFor(() => expect(app.currentRoute()?.name).toBe('MyDynamic'));
+      await waitFor(() => expect(app.currentRoute()?.name).toBe('InformationSpecification'));
       await simulatedHost.settle();
       expect(world.control.requests(COMPLAINT).map(request => request.body)).toEqual([
         { content: '其他问题', ...body },
@@ -106,7 +104,6 @@ describe('reporting', () => {
 });
 
 describe('what is reported', () => {
-  settleListsAfterEach();
   const pictures = (count: number) =>
     Array.from({ length: count }, (_, n) => `http://127.0.0.1:9/static/p${n}.png`).join(',');
 

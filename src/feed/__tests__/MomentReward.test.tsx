@@ -39,7 +39,7 @@ describe('flower taps', () => {
       code: 1,
       data: [momentFixture({ mid: SEEDED_MID })],
     });
-    const app = await openMyDynamic({ qeid: OTHER_PLAYERS[0].qeid }, { rows: 1 });
+    const app = await openMyDynamic(world, { qeid: OTHER_PLAYERS[0].qeid }, { rows: 1 });
     const floated: number[][] = [];
     for (let tap = 0; tap < 11; tap++) {
       fireEvent.press(app.card(0).getByTestId('moment-flower'));
@@ -65,7 +65,7 @@ describe('flower answers', () => {
       code: 1,
       data: [momentFixture({ mid: SEEDED_MID })],
     });
-    return openMyDynamic({ qeid: OTHER_PLAYERS[0].qeid }, { rows: 1 });
+    return openMyDynamic(world, { qeid: OTHER_PLAYERS[0].qeid }, { rows: 1 });
   }
 
   test('a flower the balance pays shows nothing more', async () => {

@@ -20,7 +20,7 @@ const pagesAsked = () => world.control.requests(SELF_MOMENT).map(request => requ
 
 async function openList(...pages: Parameters<typeof answerPages>[1][]) {
   answerPages(world, ...pages);
-  const app = await openMyDynamic({ qeid: AUTHOR });
+  const app = await openMyDynamic(world, { qeid: AUTHOR });
   await waitFor(() => expect(pagesAsked()).toEqual([1]));
   const list = () => app.getByTestId('my-dynamic-list');
   const endReached = () => fireEvent(list(), 'endReached');

@@ -49,7 +49,7 @@ describe('the moment menu', () => {
     },
   ])('offers $buttons.length entries for $whose', async ({ author, buttons }) => {
     answerPages(world, [momentFixture({ mid: 3, qeid: author })]);
-    const app = await openMyDynamic({ qeid: author }, { rows: 1 });
+    const app = await openMyDynamic(world, { qeid: author }, { rows: 1 });
     fireEvent.press(app.card(0).getByTestId('moment-more'));
     await waitFor(() => expect(popupsShown()).toEqual([{ type: 2, btns: buttons }]));
   });
@@ -62,7 +62,7 @@ describe('the moment menu', () => {
     async ({ stored, inStore, own }) => {
       await storeSignedInSession(world.control, stored);
       answerPages(world, [momentFixture({ mid: 3, qeid: ME })]);
-      const app = await openMyDynamic({ qeid: ME }, { rows: 1 });
+      const app = await openMyDynamic(world, { qeid: ME }, { rows: 1 });
       act(() => {
         app.store.dispatch(LoginTest({ qeid: inStore }) as never);
       });
@@ -76,7 +76,7 @@ describe('the moment menu', () => {
   test('"回复" opens the detail without a type, and its return restarts the list', async () => {
     hostPresses('回复');
     answerPages(world, [momentFixture({ mid: 3 })]);
-    const app = await openMyDynamic({ qeid: OTHER }, { rows: 1 });
+    const app = await openMyDynamic(world, { qeid: OTHER }, { rows: 1 });
     fireEvent.press(app.card(0).getByTestId('moment-more'));
     await waitFor(() => expect(app.currentRoute()?.name).toBe('DynamicDetails'));
     const params = app.currentRoute()?.params as Record<string, unknown>;
@@ -96,7 +96,7 @@ describe('the moment menu', () => {
   test('"举报" opens the report screen with the moment', async () => {
     hostPresses('举报');
     answerPages(world, [momentFixture({ mid: 3, content: '可疑内容' })]);
-    const app = await openMyDynamic({ qeid: OTHER }, { rows: 1 });
+    const app = await openMyDynamic(world, { qeid: OTHER }, { rows: 1 });
     fireEvent.press(app.card(0).getByTestId('moment-more'));
     await waitFor(() => expect(app.currentRoute()?.name).toBe('FoundReport'));
     expect(app.currentRoute()?.params).toEqual({
@@ -106,7 +106,7 @@ describe('the moment menu', () => {
 
   test('"删除" asks without a title; "确定" deletes the moment on the server and from the list', async () => {
     hostPresses('删除', '确定');
-    const app = await openMyDynamic({ qeid: ME }, { rows: 10 });
+    const app = await openMyDynamic(world, { qeid: ME }, { rows: 10 });
     const [first, second] = shownMids(app);
     fireEvent.press(app.card(0).getByTestId('moment-more'));
     await waitFor(() => expect(simulatedHost.state.toasts).toContain('动态删除成功'));
@@ -128,7 +128,7 @@ describe('the moment menu', () => {
 
   test('"取消" deletes nothing', async () => {
     hostPresses('删除', '取消');
-    const app = await openMyDynamic({ qeid: ME }, { rows: 10 });
+    const app = await openMyDynamic(world, { qeid: ME }, { rows: 10 });
     fireEvent.press(app.card(0).getByTestId('moment-more'));
     await waitFor(() => expect(popupsShown()).toHaveLength(2));
     await simulatedHost.settle();
@@ -139,7 +139,7 @@ describe('the moment menu', () => {
   test('a refused delete is toasted and the moment stays', async () => {
     hostPresses('删除', '确定');
     world.control.answerNext(DELETE, { code: 2010, message: '只能删除自己的动态' });
-    const app = await openMyDynamic({ qeid: ME }, { rows: 10 });
+    const app = await openMyDynamic(world, { qeid: ME }, { rows: 10 });
     const before = shownMids(app);
     fireEvent.press(app.card(0).getByTestId('moment-more'));
     await waitFor(() => expect(simulatedHost.state.toasts).toEqual(['只能删除自己的动态']));
@@ -150,7 +150,7 @@ describe('the moment menu', () => {
     hostPresses('删除', '确定');
     answerPages(world, [momentFixture({ mid: 3, qeid: ME })]);
     world.control.answerNext(DELETE, { code: 1 });
-    const app = await openMyDynamic({ qeid: ME }, { rows: 1 });
+    const app = await openMyDynamic(world, { qeid: ME }, { rows: 1 });
     fireEvent.press(app.card(0).getByTestId('moment-more'));
     await waitFor(() => expect(app.getByText('暂无动态')).toBeTruthy());
     expect(app.queryByTestId('moment-card-0')).toBeNull();
@@ -169,7 +169,7 @@ describe('the moment menu', () => {
         [3, 4].map(mid => momentFixture({ mid, qeid: ME })),
       );
       world.control.answerNext(DELETE, { code: 1 });
-      const app = await openMyDynamic({ qeid: ME }, { rows: 2 });
+      const app = await openMyDynamic(world, { qeid: ME }, { rows: 2 });
       fireEvent.press(app.card(0).getByTestId('moment-more'));
       await waitFor(() => expect(simulatedHost.held).toEqual(['RN2PopupWindow']));
       simulatedHost.release('RN2PopupWindow');
@@ -206,7 +206,7 @@ describe('profile roads from the list', () => {
 
   test('without a profile callback, the avatar opens a new profile page for the author', async () => {
     answerPages(world, [momentFixture({ qeid: OTHER })]);
-    const app = await openMyDynamic({ qeid: OTHER }, { rows: 1 });
+    const app = await openMyDynamic(world, { qeid: OTHER }, { rows: 1 });
     fireEvent.press(app.card(0).getByTestId('moment-avatar'));
     await waitFor(() => expect(app.currentRoute()?.name).toBe('ProfilePage'));
     expect(stack(app)).toEqual([
@@ -224,7 +224,11 @@ describe('profile roads from the list', () => {
     async (_, testId, target) => {
       const gobackFunc = jest.fn();
       answerPages(world, [momentFixture({ qeid: OTHER, content: '@amy 来玩' })]);
-      const app = await openMyDynamic({ qeid: OTHER, gobackFunc }, { below: PROFILE, rows: 1 });
+      const app = await openMyDynamic(
+        world,
+        { qeid: OTHER, gobackFunc },
+        { below: PROFILE, rows: 1 },
+      );
       fireEvent.press(app.card(0).getByTestId(testId));
       await waitFor(() => expect(app.currentRoute()?.name).toBe('ProfilePage'));
       expect(gobackFunc).toHaveBeenCalledWith(target);
@@ -236,7 +240,7 @@ describe('profile roads from the list', () => {
 
   test('without a profile callback, a mention opens the profile page by its text', async () => {
     answerPages(world, [momentFixture({ content: 'hi @bob' })]);
-    const app = await openMyDynamic({ qeid: OTHER }, { rows: 1 });
+    const app = await openMyDynamic(world, { qeid: OTHER }, { rows: 1 });
     fireEvent.press(app.card(0).getByTestId('moment-mention-0'));
     await waitFor(() => expect(app.currentRoute()?.name).toBe('ProfilePage'));
     expect(app.currentRoute()?.params).toEqual({ nickname: '@bob' });
@@ -251,7 +255,7 @@ describe('the detail screen from the list', () => {
     ['the comment button', 'moment-comment'],
   ])('%s opens the detail at once, whose return reloads page 1', async (_, testId) => {
     answerPages(world, momentPage(15), momentPage(3, 16));
-    const app = await openMyDynamic({ qeid: OTHER }, { rows: 10 });
+    const app = await openMyDynamic(world, { qeid: OTHER }, { rows: 10 });
     fireEvent(app.getByTestId('my-dynamic-list'), 'endReached');
     await waitFor(() => expect(shownMids(app)).toHaveLength(18));
     fireEvent.press(app.card(1).getByTestId(testId));
@@ -271,7 +275,7 @@ describe('the detail screen from the list', () => {
   });
 
   test("the signed-in user's seeded list shows the mention cases first and pages to 40", async () => {
-    const app = await openMyDynamic({ qeid: ME }, { rows: 10 });
+    const app = await openMyDynamic(world, { qeid: ME }, { rows: 10 });
     expect(app.card(0).getByTestId('moment-text')).toHaveTextContent('hello @amy nice @bob');
     expect(app.card(1).getByTestId('moment-mention-1')).toHaveTextContent('@');
     fireEvent(app.getByTestId('my-dynamic-list'), 'endReached');
