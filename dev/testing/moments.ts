@@ -115,7 +115,7 @@ export function popupsShown() {
  * A fake clock for the taps' timers; the host, the server and polling stay on real time.
  * `advance` moves the fake clock; `until` polls on the real one.
  */
-export function useTapClock() {
+export function withTapClock() {
   beforeEach(() => {
     jest.useFakeTimers({
       doNotFake: ['nextTick', 'setImmediate', 'clearImmediate', 'queueMicrotask', 'performance'],

@@ -11,7 +11,7 @@ import {
   momentFixture,
   settleListsAfterEach,
   until,
-  useTapClock,
+  withTapClock,
 } from '../../../dev/testing/moments';
 
 const world = setUpTestWorld();
@@ -294,7 +294,7 @@ describe('likes by form', () => {
 
 describe('taps on a card body', () => {
   settleListsAfterEach();
-  const clock = useTapClock();
+  const clock = withTapClock();
 
   async function findCards(count = 1, hooks = {}) {
     const records = UNLIKED_MIDS.slice(0, count).map(mid => momentFixture({ mid }));
@@ -418,7 +418,7 @@ describe('taps on a card body', () => {
 
 describe('the like button of the find form', () => {
   settleListsAfterEach();
-  const clock = useTapClock();
+  const clock = withTapClock();
 
   test('three taps within a second toggle once at once and once more 1000 ms after the first', async () => {
     const app = await renderCards(MomentCardForms.find, [momentFixture({ mid: UNLIKED_MIDS[0] })]);

@@ -13,7 +13,7 @@ import {
   openMyDynamic,
   popupsShown,
   until,
-  useTapClock,
+  withTapClock,
 } from '../../../dev/testing/moments';
 
 const world = setUpTestWorld();
@@ -32,7 +32,7 @@ function visibleSprites(app: Awaited<ReturnType<typeof openMyDynamic>>) {
 
 describe('flower taps', () => {
   settleListsAfterEach();
-  const clock = useTapClock();
+  const clock = withTapClock();
 
   test('eleven taps float sprites 0 to 9 and then 1, with one request and one vibration each', async () => {
     world.control.answerNext('/app/get/self/moment', {
