@@ -7,7 +7,6 @@ import PlaceholderScreen from '../../src/app/PlaceholderScreen';
 import type { MomentRecord } from '../../src/api/records';
 import type { RootStackParamList } from '../../src/app/routes';
 import type { FeedNavigation } from '../../src/feed/feedNavigation';
-import type { FeedMoment } from '../../src/feed/feedTypes';
 import { prepareMoments } from '../../src/feed/MentionText';
 import MomentCard, {
   type MomentCardHooks,
@@ -32,11 +31,8 @@ export async function renderCards(
   { hooks = {}, below }: { hooks?: Extra; below?: keyof RootStackParamList } = {},
 ) {
   const navigation = createNavigationContainerRef<RootStackParamList>();
-  let shownRows: FeedMoment[] = [];
-
   function FeedUnderTest({ navigation: stack }: { navigation: FeedNavigation }) {
     const [rows, setRows] = useState(() => prepareMoments(records));
-    shownRows = rows;
     const tapState = useMomentTapState();
     const cardHooks = useMemo(
       (): MomentCardHooks => ({
@@ -82,5 +78,5 @@ export async function renderCards(
   const card = (index: number) => within(screen.getByTestId(`moment-card-${index}`));
   const stack = () =>
     navigation.getRootState()?.routes.map(({ name, params }) => ({ name, params })) ?? [];
-  return { ...screen, navigation, card, stack, rows: () => shownRows };
+  return { ...screen, navigation, card, stack };
 }
