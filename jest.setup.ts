@@ -18,6 +18,11 @@ const TOLERATED_WARNINGS: ReadonlyArray<{ text: RegExp; reason: string }> = [
     text: /^InteractionManager has been deprecated/,
     reason: "@react-navigation/stack reads React Native's InteractionManager when it loads",
   },
+  {
+    text: /^Non-serializable values were found in the navigation state/,
+    reason:
+      'screens hand their callbacks on in route parameters (gobackFunc, goBackFunc), as the openers expect',
+  },
 ];
 
 const printed: string[] = [];

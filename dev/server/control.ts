@@ -51,6 +51,8 @@ export interface FakeServerControl {
   clearRequests(): void;
   /** Today's and this week's activity points of the task centre; a missing value stays. */
   setActivityPoints(points: { daily?: number; weekly?: number }): void;
+  /** Sets a user's gold coins, e.g. too few for a flower. */
+  setGoldBalance(qeid: number, balance: number): void;
   /** A signed-in session for a seeded user, without walking a sign-in road. */
   signIn(qeid?: number): TestSession;
 }

@@ -69,6 +69,16 @@ export function handleControl(
       control.setActivityPoints({ daily, weekly });
       break;
     }
+    case 'gold-balance': {
+      const qeid = optionalNumber(body.qeid);
+      const balance = optionalNumber(body.balance);
+      if (qeid === undefined || balance === undefined || !Number.isFinite(balance)) {
+        sendJson(res, 400, { ok: false, error: 'give qeid and balance' });
+        return;
+      }
+      control.setGoldBalance(qeid, balance);
+      break;
+    }
     case 'sign-in':
       sendJson(res, 200, { ok: true, session: control.signIn(optionalNumber(body.qeid)) });
       return;

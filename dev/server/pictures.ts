@@ -1,4 +1,6 @@
 import { createHash } from 'node:crypto';
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
 import { PNG } from 'pngjs';
 
 const SIDE = 96;
@@ -25,4 +27,12 @@ export function placeholderPng(name: string): Buffer {
   const buffer = PNG.sync.write(png);
   cache.set(name, buffer);
   return buffer;
+}
+
+let clip: Buffer | undefined;
+
+/** Every seeded video is the same one-second clip, so that players draw it as they would a real one. */
+export function videoClip(): Buffer {
+  clip ??= readFileSync(path.join(__dirname, 'clip.mp4'));
+  return clip;
 }

@@ -81,6 +81,13 @@ export const OTHER_PLAYERS: ReadonlyArray<{ qeid: number; nickname: string; sex:
   { qeid: 200004, nickname: '雷匣', sex: '0' },
 ];
 
+/** Players without an avatar of their own, named so that moments can mention them in plain ASCII. */
+export const NO_AVATAR_PLAYERS: ReadonlyArray<{ qeid: number; nickname: string; sex: '0' | '1' }> =
+  [
+    { qeid: 200005, nickname: 'amy', sex: '1' },
+    { qeid: 200006, nickname: 'bob', sex: '0' },
+  ];
+
 export const SEED_ACCOUNTS: readonly SeedAccount[] = [
   {
     ...PASSWORD_USER,
@@ -122,6 +129,12 @@ export const SEED_ACCOUNTS: readonly SeedAccount[] = [
   ...OTHER_PLAYERS.map((player, index) => ({
     ...player,
     phone: `1370000000${index + 1}`,
+    goldBalance: 0,
+    silverBalance: 0,
+  })),
+  ...NO_AVATAR_PLAYERS.map((player, index) => ({
+    ...player,
+    phone: `1370000001${index + 1}`,
     goldBalance: 0,
     silverBalance: 0,
   })),

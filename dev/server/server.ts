@@ -5,7 +5,7 @@ import { readBody } from './body';
 import type { FakeServerControl, ReceivedRequest, ScriptedAnswer } from './control';
 import { handleControl } from './controlHttp';
 import { Codes, fail, ok, Refusal, type Envelope } from './envelope';
-import { placeholderPng } from './pictures';
+import { placeholderPng, videoClip } from './pictures';
 import { routes } from './routes';
 import type { JsonRecord, ReceivedPart, RouteContext } from './routes/context';
 import { DEFAULT_TOKEN_LIFETIME_MS, PASSWORD_USER } from './seed';
@@ -102,6 +102,13 @@ export async function startFakeServer(options: FakeServerOptions = {}): Promise<
     setActivityPoints({ daily, weekly }) {
       world.dailyActivity = daily ?? world.dailyActivity;
       world.weeklyActivity = weekly ?? world.weeklyActivity;
+    },
+    setGoldBalance(qeid, balance) {
+      const user = world.users.get(qeid);
+      if (!user) {
+        throw new Error(`no seeded user ${qeid}`);
+      }
+      user.goldBalance = balance;
     },
     signIn(qeid = PASSWORD_USER.qeid) {
       if (!world.users.has(qeid)) {
@@ -224,6 +231,11 @@ export async function startFakeServer(options: FakeServerOptions = {}): Promise<
     if (req.method === 'OPTIONS') {
       res.writeHead(204, cors);
       res.end();
+      return;
+    }
+    if (url.pathname.startsWith('/static/') && url.pathname.endsWith('.mp4')) {
+      res.writeHead(200, { ...cors, 'Content-Type': 'video/mp4', 'Cache-Control': 'max-age=3600' });
+      res.end(videoClip());
       return;
     }
     if (url.pathname.startsWith('/static/')) {

@@ -1,6 +1,8 @@
 import type { NoticeRecord } from '../../src/api/records';
+import { seedFeedMoments, seedFeedTasks } from './feedSeed';
 import {
   CIRCLE_NAMES,
+  NO_AVATAR_PLAYERS,
   OTHER_PLAYERS,
   PASSWORD_USER,
   SEED_ACCOUNTS,
@@ -119,9 +121,10 @@ export function timeText(hoursAgo: number): string {
 }
 
 function userRow(account: SeedAccount, pic: PictureUrl): UserRow {
+  const withoutAvatar = NO_AVATAR_PLAYERS.some(player => player.qeid === account.qeid);
   return {
     ...account,
-    headImg: pic(`avatar-${account.qeid}`),
+    headImg: withoutAvatar ? '' : pic(`avatar-${account.qeid}`),
     birthDate: '1996-03-05',
     address: '浙江省 杭州市',
     updateSexFlag: false,
@@ -426,9 +429,16 @@ export function createWorld(pic: PictureUrl): World {
   world.users.get(OTHER_PLAYERS[0].qeid)?.follows.add(PASSWORD_USER.qeid);
   world.users.get(OTHER_PLAYERS[2].qeid)?.follows.add(PASSWORD_USER.qeid);
   seedMoments(world);
+  seedFeedMoments(world);
   seedNotices(world);
   seedTasks(world);
+  seedFeedTasks(world);
   return world;
+}
+
+/** Newest first by posting time; moments of the same time keep their order. */
+export function newestFirst(moments: readonly MomentRow[]): MomentRow[] {
+  return [...moments].sort((a, b) => b.createTime.localeCompare(a.createTime));
 }
 
 export function nextId(world: World): number {

@@ -42,3 +42,8 @@ export const SetNewPasswordScreen = onFirstOpen(() => import('../signin/SetNewPa
 export const VerifyCodeScreen = onFirstOpen(() => import('../signin/VerifyCodeScreen'));
 export const ServiceAgreementScreen = onFirstOpen(() => import('../signin/ServiceAgreementScreen'));
 export const TaskPageScreen = onFirstOpen(() => import('../home/TaskPageScreen'));
+export const FoundReportScreen = onFirstOpen(() => import('../feed/FoundReportScreen'));
+export const InformationSpecificationScreen = onFirstOpen(
+  () => import('../feed/InformationSpecificationScreen'),
+);
+export const MyDynamicScreen = onFirstOpen(() => import('../feed/MyDynamicScreen'));

@@ -20,3 +20,10 @@ export const ActivitySettings = {
 export const CustomerServiceSettings = {
   chatQeid: 'lzq_kefu01',
 } as const;
+
+/**
+ * The avatar drawn for an author without one of their own (moment cards, notices, match
+ * players). A relative address is taken on the API server, so every deployment and the preview
+ * serve it from the server they talk to.
+ */
+export const FALLBACK_AVATAR_ADDRESS = '/static/avatar-default.png';

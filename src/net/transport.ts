@@ -32,6 +32,11 @@ export function setApiBaseForTests(url: string, options: { timeoutMs?: number } 
   client.defaults.timeout = options.timeoutMs ?? ApiSettings.timeoutMs;
 }
 
+/** The base address requests go to now, for addresses given relative to the API server. */
+export function apiBaseAddress(): string {
+  return client.defaults.baseURL ?? '';
+}
+
 /** The session and device headers that every request carries, over the caller's own. */
 async function sessionHeaders(config: RequestConfig): Promise<Record<string, string>> {
   requestDeviceData();

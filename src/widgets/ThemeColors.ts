@@ -49,6 +49,16 @@ export const ThemeColors = Object.freeze({
   PageGrey: '#F4F4F4',
   /** Purple page behind the white cards of the task rules. */
   RulesPurple: '#8C55F6',
+  /** Body texts beside a dark name: featured comments, reported content, report reasons. */
+  TextMuted: '#696969',
+  FollowBackground: '#F1E9FF',
+  TagBackground: '#F8F3FF',
+  /** The band between two feed cards. */
+  Separator: '#f4f4f4',
+  /** The star of a required field. */
+  Required: '#f00',
+  RulesBackground: '#ADD6FF',
+  Black: '#000',
   White: '#fff',
   /** The red dot of a tab that has something waiting. */
   RedDot: '#FA5151',

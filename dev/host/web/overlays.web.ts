@@ -29,6 +29,38 @@ function picture(address: string): HTMLImageElement {
   return img;
 }
 
+/** A video address is drawn as a paused player with its controls, a picture as an image. */
+function viewerItem(address: string): HTMLElement {
+  if (!/\.mp4($|\?)/.test(address)) {
+    return picture(address);
+  }
+  const video = el('video', { className: 'host-picture' });
+  video.src = address;
+  video.controls = true;
+  video.muted = true;
+  return video;
+}
+
+/** Which item the viewer opens at and every address it was given, one line each. */
+function viewerLines(data: unknown): Node[] {
+  const record = data && typeof data === 'object' ? (data as { position?: unknown }) : {};
+  const addresses = pictures(data);
+  return [
+    el('div', {
+      className: 'host-page-name',
+      testId: 'host-viewer-position',
+      text: `从第 ${Number(record.position) + 1} 项开看（position ${String(record.position)}），共 ${addresses.length} 项`,
+    }),
+    ...addresses.map((address, index) =>
+      el('div', {
+        className: 'host-page-name',
+        testId: `host-viewer-address-${index}`,
+        text: `${index}：${address}`,
+      }),
+    ),
+  ];
+}
+
 function pictures(data: unknown): string[] {
   const list = data && typeof data === 'object' ? (data as { data?: unknown }).data : undefined;
   return Array.isArray(list) ? list.filter((item): item is string => typeof item === 'string') : [];
@@ -120,7 +152,7 @@ export function createOverlays(layer: HTMLElement, goBack: () => void): Partial<
       }),
     ];
     if (request.page === 'SeeImages') {
-      body.push(...pictures(request.data).map(picture));
+      body.push(...viewerLines(request.data), ...pictures(request.data).map(viewerItem));
     }
     if (request.page === 'Circle') {
       const choose = (id: string) => {

@@ -139,6 +139,7 @@ export const momentRoutes: RouteTable = {
       refuse(Codes.notFound, '只能删除自己的动态');
     }
     ctx.world.moments = ctx.world.moments.filter(row => row !== moment);
+    ctx.world.comments = ctx.world.comments.filter(row => row.mid !== moment.mid);
     return null;
   }),
   '/app/del/comment': signedIn(ctx => {
@@ -151,8 +152,19 @@ export const momentRoutes: RouteTable = {
     return null;
   }),
   '/app/add/complaint': signedIn(ctx => {
-    if (text(ctx.body, 'content') === '') {
+    const { world, body } = ctx;
+    if (text(body, 'content') === '') {
       refuse(Codes.badRequest, '请选择举报原因');
+    }
+    // 1 reports a moment by its mid, 2 a comment or reply by its cid.
+    if (sameText(body.type, 1)) {
+      momentById(world, body.sourceId);
+    } else if (sameText(body.type, 2)) {
+      if (!world.comments.some(row => sameText(row.cid, body.sourceId))) {
+        refuse(Codes.notFound, '该评论已删除');
+      }
+    } else {
+      refuse(Codes.badRequest, '举报类型错误');
     }
     return null;
   }),

@@ -18,7 +18,7 @@ import type {
 } from '../../../src/api/records';
 import { Codes, refuse } from '../envelope';
 import { GAME_NAMES, OTHER_PLAYERS } from '../seed';
-import type { UserRow, World } from '../world';
+import { newestFirst, type UserRow, type World } from '../world';
 import { wechatOpenid } from './account';
 import { checkSmsCode, sendSmsCode, spendSmsCode } from './codes';
 import { AREAS } from './common';
@@ -97,16 +97,14 @@ function fansOf(world: World, user: UserRow): number[] {
 function timeline(ctx: RouteContext, qeid: number): MomentTimelineGroup[] {
   const viewer = me(ctx);
   const years = new Map<string, Record<string, ReturnType<typeof momentOf>[]>>();
-  ctx.world.moments
-    .filter(moment => moment.qeid === qeid)
-    .forEach(moment => {
-      const [year, month, day] = moment.createTime.slice(0, 10).split('-');
-      const days = years.get(`${year}年`) ?? {};
-      // Day and month as two pieces, the way the timeline draws a date: "05 03月".
-      const heading = `${day} ${month}月`;
-      days[heading] = [...(days[heading] ?? []), momentOf(ctx.world, viewer, moment)];
-      years.set(`${year}年`, days);
-    });
+  newestFirst(ctx.world.moments.filter(moment => moment.qeid === qeid)).forEach(moment => {
+    const [year, month, day] = moment.createTime.slice(0, 10).split('-');
+    const days = years.get(`${year}年`) ?? {};
+    // Day and month as two pieces, the way the timeline draws a date: "05 03月".
+    const heading = `${day} ${month}月`;
+    days[heading] = [...(days[heading] ?? []), momentOf(ctx.world, viewer, moment)];
+    years.set(`${year}年`, days);
+  });
   return page(
     [...years.entries()].map(([year, days]) => ({ [year]: days })),
     ctx.body,
@@ -323,7 +321,7 @@ export const userRoutes: RouteTable = {
   '/app/get/self/moment': signedIn(ctx => {
     const qeid = ctx.body.qeid === undefined ? me(ctx).qeid : numberField(ctx.body, 'qeid', 0);
     return page(
-      ctx.world.moments.filter(moment => moment.qeid === qeid),
+      newestFirst(ctx.world.moments.filter(moment => moment.qeid === qeid)),
       ctx.body,
     ).map(moment => momentOf(ctx.world, me(ctx), moment));
   }),

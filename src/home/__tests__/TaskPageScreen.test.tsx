@@ -70,6 +70,8 @@ describe('the task lists', () => {
       ['查看消息提醒', '前往'],
       ['赠送一次礼物(1/1)', '已领取'],
       ['参加周末活动', ''],
+      ['看看我的动态', '前往'],
+      ['阅读社区规范', '前往'],
     ]);
     const signIn = rowOf('每日签到');
     expect(within(signIn.getByTestId('task-activity')).getByText('10')).toBeTruthy();
