@@ -39,6 +39,8 @@ export type HostScript = {
   /** Whose profile a stand-alone page shows; null: the host answers without data. */
   getData: { qeid?: string; nickname?: string } | null;
   circleId: string;
+  /** What the person does on the gift page: give a gift (the host calls back) or close it (no callback). */
+  giftPage: 'give' | 'close';
   rooms: GameRoom[];
   /** Messages whose callback never comes (until a test releases it). */
   held: HostMessageName[];
@@ -59,7 +61,8 @@ export type HostPresenter = {
   toast(text: string, shown: () => void): void;
   spinner(spinner: { text?: string } | null): void;
   popup(request: PopupRequest, answer: (index: number, inputs: string[]) => void): void;
-  page(request: PageRequest, done: (...args: unknown[]) => void): void;
+  /** `done` calls back with the page's result; `closed` ends a page that calls nobody back. */
+  page(request: PageRequest, done: (...args: unknown[]) => void, closed: () => void): void;
   game(entry: PlainRecord, done: () => void): void;
   goBack(): void;
 };
@@ -86,6 +89,7 @@ export function defaultScript(): HostScript {
     pay: '',
     getData: {},
     circleId: defaultCircleId,
+    giftPage: 'give',
     rooms: defaultRooms.map(room => ({ ...room })),
     held: [],
   };
@@ -388,10 +392,18 @@ export class HostCore {
       reply(...args);
     };
     if (this.presenter.page) {
-      this.presenter.page(request, done);
+      this.presenter.page(request, done, () => this.closePage(request));
+    } else if (request.page === 'GiftGiving' && this.script.giftPage === 'close') {
+      this.closePage(request);
     } else {
       done(...(request.page === 'Circle' ? [this.script.circleId] : []));
     }
+  }
+
+  /** A page left without a result: the host calls nobody back. */
+  private closePage(request: PageRequest): void {
+    this.state.pages = this.state.pages.filter(page => page !== request);
+    this.changed();
   }
 
   private loading(data: PlainRecord, reply: (...args: unknown[]) => void): void {

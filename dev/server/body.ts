@@ -1,9 +1,10 @@
 import type { IncomingMessage } from 'node:http';
 import busboy from 'busboy';
-import type { JsonRecord, ReceivedPart } from './routes/context';
+import type { JsonRecord, ReceivedPart, UploadedFile } from './routes/context';
 
 export type ReadBody =
-  { ok: true; body: JsonRecord; parts: ReceivedPart[] } | { ok: false; reason: string };
+  | { ok: true; body: JsonRecord; parts: ReceivedPart[]; files: UploadedFile[] }
+  | { ok: false; reason: string };
 
 const MAX_BODY_BYTES = 20 * 1024 * 1024;
 
@@ -14,6 +15,7 @@ function isRecord(value: unknown): value is JsonRecord {
 function readMultipart(req: IncomingMessage): Promise<ReadBody> {
   return new Promise(resolve => {
     const parts: ReceivedPart[] = [];
+    const files: UploadedFile[] = [];
     const body: JsonRecord = {};
     let parser: busboy.Busboy;
     try {
@@ -29,11 +31,17 @@ function readMultipart(req: IncomingMessage): Promise<ReadBody> {
     parser.on('file', (name, stream, info) => {
       const part = { name, filename: info.filename ?? '', mimeType: info.mimeType, size: 0 };
       parts.push(part);
+      const chunks: Buffer[] = [];
       stream.on('data', (chunk: Buffer) => {
         part.size += chunk.length;
+        chunks.push(chunk);
       });
+      // The bytes stay beside the log, which records only each part's name, file name and size.
+      stream.on('end', () =>
+        files.push({ name, mimeType: info.mimeType, bytes: Buffer.concat(chunks) }),
+      );
     });
-    parser.on('close', () => resolve({ ok: true, body, parts }));
+    parser.on('close', () => resolve({ ok: true, body, parts, files }));
     parser.on('error', () => resolve({ ok: false, reason: 'unreadable multipart body' }));
     req.pipe(parser);
   });
@@ -56,14 +64,14 @@ function readJson(req: IncomingMessage): Promise<ReadBody> {
         return;
       }
       if (textBody === '') {
-        resolve({ ok: true, body: {}, parts: [] });
+        resolve({ ok: true, body: {}, parts: [], files: [] });
         return;
       }
       try {
         const parsed: unknown = JSON.parse(textBody);
         resolve(
           isRecord(parsed)
-            ? { ok: true, body: parsed, parts: [] }
+            ? { ok: true, body: parsed, parts: [], files: [] }
             : { ok: false, reason: 'the body is not a JSON record' },
         );
       } catch {

@@ -53,6 +53,11 @@ export interface FakeServerControl {
   setActivityPoints(points: { daily?: number; weekly?: number }): void;
   /** Sets a user's gold coins, e.g. too few for a flower. */
   setGoldBalance(qeid: number, balance: number): void;
+  /**
+   * The host's gift page gave a gift for a moment, as the host tells the platform itself: the
+   * giver's entry on the moment's ranking counts it. Throws for an unknown user or moment.
+   */
+  giveGift(gift: { qeid: number; mid: number }): void;
   /** A signed-in session for a seeded user, without walking a sign-in road. */
   signIn(qeid?: number): TestSession;
 }

@@ -79,6 +79,21 @@ export function handleControl(
       control.setGoldBalance(qeid, balance);
       break;
     }
+    case 'gift': {
+      const qeid = optionalNumber(body.qeid);
+      const mid = optionalNumber(body.mid);
+      if (qeid === undefined || mid === undefined) {
+        sendJson(res, 400, { ok: false, error: 'give qeid and mid' });
+        return;
+      }
+      try {
+        control.giveGift({ qeid, mid });
+      } catch {
+        sendJson(res, 404, { ok: false, error: `no moment ${mid} or no user ${qeid}` });
+        return;
+      }
+      break;
+    }
     case 'sign-in':
       sendJson(res, 200, { ok: true, session: control.signIn(optionalNumber(body.qeid)) });
       return;

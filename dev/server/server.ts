@@ -7,7 +7,7 @@ import { handleControl } from './controlHttp';
 import { Codes, fail, ok, Refusal, type Envelope } from './envelope';
 import { placeholderPng, videoClip } from './pictures';
 import { routes } from './routes';
-import type { JsonRecord, ReceivedPart, RouteContext } from './routes/context';
+import type { JsonRecord, ReceivedPart, RouteContext, UploadedFile } from './routes/context';
 import { DEFAULT_TOKEN_LIFETIME_MS, PASSWORD_USER } from './seed';
 import { SessionStore } from './sessions';
 import { createWorld, type World } from './world';
@@ -110,6 +110,13 @@ export async function startFakeServer(options: FakeServerOptions = {}): Promise<
       }
       user.goldBalance = balance;
     },
+    giveGift({ qeid, mid }) {
+      const moment = world.moments.find(row => row.mid === mid);
+      if (!moment || !world.users.has(qeid)) {
+        throw new Error(`no moment ${mid} or no user ${qeid}`);
+      }
+      moment.rewards.set(qeid, (moment.rewards.get(qeid) ?? 0) + 1);
+    },
     signIn(qeid = PASSWORD_USER.qeid) {
       if (!world.users.has(qeid)) {
         throw new Error(`no seeded user ${qeid}`);
@@ -133,6 +140,7 @@ export async function startFakeServer(options: FakeServerOptions = {}): Promise<
     req: IncomingMessage,
     body: JsonRecord,
     parts: ReceivedPart[],
+    files: UploadedFile[],
   ): Envelope {
     const route = routes[path];
     if (!route) {
@@ -151,6 +159,7 @@ export async function startFakeServer(options: FakeServerOptions = {}): Promise<
       sessions,
       body,
       parts,
+      files,
       headers: req.headers,
       baseUrl,
       say,
@@ -216,7 +225,7 @@ export async function startFakeServer(options: FakeServerOptions = {}): Promise<
       script && 'code' in script
         ? { code: script.code, message: script.message ?? '', data: script.data ?? null }
         : read.ok
-          ? answerByRoute(path, req, request.body, request.parts)
+          ? answerByRoute(path, req, request.body, request.parts, read.files)
           : fail(Codes.badRequest, `请求格式错误：${read.reason}`);
     request.answerCode = envelope.code;
     // A refusal's message is one of the server's own texts: no body or header value is in it.
@@ -239,8 +248,12 @@ export async function startFakeServer(options: FakeServerOptions = {}): Promise<
       return;
     }
     if (url.pathname.startsWith('/static/')) {
-      res.writeHead(200, { ...cors, 'Content-Type': 'image/png', 'Cache-Control': 'max-age=3600' });
-      res.end(placeholderPng(decodeURIComponent(url.pathname.slice('/static/'.length))));
+      const name = decodeURIComponent(url.pathname.slice('/static/'.length));
+      const uploaded = world.uploadedPictures.get(name);
+      // The phone labels every part "multipart/form-data"; only a picture type is passed on.
+      const type = uploaded?.mimeType.startsWith('image/') ? uploaded.mimeType : 'image/png';
+      res.writeHead(200, { ...cors, 'Content-Type': type, 'Cache-Control': 'max-age=3600' });
+      res.end(uploaded?.bytes ?? placeholderPng(name));
       return;
     }
     if (req.method === 'GET' && url.pathname === ELSEWHERE_PATH) {

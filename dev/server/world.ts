@@ -1,4 +1,5 @@
 import type { NoticeRecord } from '../../src/api/records';
+import { seedDetailThreads } from './detailSeed';
 import { seedFeedMoments, seedFeedTasks } from './feedSeed';
 import {
   CIRCLE_NAMES,
@@ -109,6 +110,8 @@ export interface World {
   feedCursor: Map<number, number>;
   feedback: Array<{ content: string; fileUrl: unknown; phone: string }>;
   uploads: number;
+  /** The uploaded pictures by file name under /static, served back as they came. */
+  uploadedPictures: Map<string, { bytes: Buffer; mimeType: string }>;
   nextId: number;
 }
 
@@ -418,6 +421,7 @@ export function createWorld(pic: PictureUrl): World {
     feedCursor: new Map(),
     feedback: [],
     uploads: 0,
+    uploadedPictures: new Map(),
     nextId: 1,
   };
   const signedInUser = world.users.get(PASSWORD_USER.qeid);
@@ -430,6 +434,7 @@ export function createWorld(pic: PictureUrl): World {
   world.users.get(OTHER_PLAYERS[2].qeid)?.follows.add(PASSWORD_USER.qeid);
   seedMoments(world);
   seedFeedMoments(world);
+  seedDetailThreads(world);
   seedNotices(world);
   seedTasks(world);
   seedFeedTasks(world);

@@ -193,6 +193,34 @@ describe('simulated host core', () => {
     expect(callback).toHaveBeenCalledWith('3');
   });
 
+  test.each([
+    { choice: 'give' as const, calledBack: 1 },
+    { choice: 'close' as const, calledBack: 0 },
+  ])(
+    'calls the gift page back $calledBack times when the person chooses $choice',
+    ({ choice, calledBack }) => {
+      const { core, flush } = hostWithQueue();
+      core.setScript({ giftPage: choice });
+      const callback = jest.fn();
+      core.rn2Native(2, { type: 6, data: { qeid: 200001, mid: 7000 } }, callback);
+      flush();
+      expect(callback).toHaveBeenCalledTimes(calledBack);
+      expect(core.state.pages).toEqual([]);
+    },
+  );
+
+  it('lets a drawn page close without calling anybody back', () => {
+    let close: (() => void) | undefined;
+    const { core, flush } = hostWithQueue({ page: (_opened, _done, closed) => (close = closed) });
+    const callback = jest.fn();
+    core.rn2Native(2, { type: 6, data: { mid: 7000 } }, callback);
+    expect(core.state.pages).toHaveLength(1);
+    close?.();
+    flush();
+    expect(core.state.pages).toEqual([]);
+    expect(callback).not.toHaveBeenCalled();
+  });
+
   it('sends the live rooms as notification "3" after answering the room request', () => {
     const { core, flush, notifications } = hostWithQueue();
     const steps: string[] = [];

@@ -32,3 +32,28 @@ export async function resetFakeServer(): Promise<void> {
     throw new Error(`${address} 回答 HTTP ${answer.status}`);
   }
 }
+
+/**
+ * Tells the fake server of a gift the host's gift page gave: the signed-in user, as the host
+ * holds them, gives one gift for the moment the page was opened with.
+ */
+export async function recordGift(
+  giver: Record<string, unknown> | null,
+  data: unknown,
+): Promise<void> {
+  const mid = data && typeof data === 'object' ? (data as { mid?: unknown }).mid : undefined;
+  if (!giver?.qeid || mid === undefined) {
+    throw new Error('没有登录的用户或动态');
+  }
+  const address = fakeServerAddress();
+  const answer = await fetch(`${address}/__control/gift`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ qeid: giver.qeid, mid }),
+  }).catch(() => {
+    throw new Error(`无法连接 ${address}`);
+  });
+  if (!answer.ok) {
+    throw new Error(`${address} 回答 HTTP ${answer.status}`);
+  }
+}

@@ -4,7 +4,7 @@ import { defaultScript, HostCore, type HostScript } from '../core';
 import { NOTIFICATION_EVENT, type HostMessage, type HostNotification } from '../protocol';
 import { mountChatList } from './chatList.web';
 import { el } from './dom.web';
-import { resetFakeServer } from './fakeServer.web';
+import { recordGift, resetFakeServer } from './fakeServer.web';
 import { createOverlays } from './overlays.web';
 import type { PanelView } from './panel.web';
 import { createRootStack, ENTRY_POINTS, MAIN_ENTRY, type EntryPoint } from './roots.web';
@@ -73,9 +73,11 @@ export function installSimulatedHost(screen: HTMLElement, panel: HTMLElement): W
   const layer = el('div', { className: 'host-layer', testId: 'host-layer' });
   screen.append(layer);
   const roots = createRootStack(screen, layer);
-  const core = new HostCore({
+  const core: HostCore = new HostCore({
     notify: notification => DeviceEventEmitter.emit(NOTIFICATION_EVENT, notification),
-    presenter: createOverlays(layer, () => roots.closeStandAlone()),
+    presenter: createOverlays(layer, () => roots.closeStandAlone(), {
+      giveGift: data => recordGift(core.state.user, data),
+    }),
   });
   core.setScript(savedScript());
   core.subscribe(() => sessionStorage.setItem(SCRIPT_KEY, JSON.stringify(core.script)));

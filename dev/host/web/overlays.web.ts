@@ -66,8 +66,18 @@ function pictures(data: unknown): string[] {
   return Array.isArray(list) ? list.filter((item): item is string => typeof item === 'string') : [];
 }
 
+/** What the host's pages do beyond the drawing: the gift page tells the platform of a gift. */
+export type PageServices = {
+  /** Records the gift that the page was opened for; rejects with a text to show. */
+  giveGift(data: unknown): Promise<void>;
+};
+
 /** Draws the host's toasts, spinner, dialogs, sheets and pages over the phone screen. */
-export function createOverlays(layer: HTMLElement, goBack: () => void): Partial<HostPresenter> {
+export function createOverlays(
+  layer: HTMLElement,
+  goBack: () => void,
+  services: PageServices,
+): Partial<HostPresenter> {
   const toasts = el('div', { className: 'host-toasts' });
   const spinner = el('div', { className: 'host-spinner', testId: 'host-spinner' });
   spinner.hidden = true;
@@ -139,7 +149,40 @@ export function createOverlays(layer: HTMLElement, goBack: () => void): Partial<
     ]);
   }
 
-  function nativePage(request: PageRequest, done: (...args: unknown[]) => void): void {
+  /** The gift page: "赠送" gives one gift and calls back; "关闭" and the back arrow call nobody back. */
+  function giftPage(
+    body: Node[],
+    data: unknown,
+    done: (...args: unknown[]) => void,
+    closed: () => void,
+  ): void {
+    const failure = el('div', { className: 'host-page-name', testId: 'host-gift-failure' });
+    const give = button('赠送', 'host-gift-give', () => {
+      give.disabled = true;
+      services.giveGift(data).then(
+        () => {
+          close();
+          done();
+        },
+        (error: unknown) => {
+          give.disabled = false;
+          failure.textContent = `赠送失败：${String(error)}`;
+        },
+      );
+    });
+    const leave = () => {
+      close();
+      closed();
+    };
+    body.push(give, button('关闭', 'host-gift-close', leave), failure);
+    const close = page(pageTitles.GiftGiving, body, closed);
+  }
+
+  function nativePage(
+    request: PageRequest,
+    done: (...args: unknown[]) => void,
+    closed: () => void,
+  ): void {
     const body: Node[] = [
       el('div', {
         className: 'host-page-name',
@@ -153,6 +196,10 @@ export function createOverlays(layer: HTMLElement, goBack: () => void): Partial<
     ];
     if (request.page === 'SeeImages') {
       body.push(...viewerLines(request.data), ...pictures(request.data).map(viewerItem));
+    }
+    if (request.page === 'GiftGiving') {
+      giftPage(body, request.data, done, closed);
+      return;
     }
     if (request.page === 'Circle') {
       const choose = (id: string) => {

@@ -31,13 +31,19 @@ export const AREAS: AreaProvince[] = [
   },
 ];
 
-/** One stored address for every `file` part, in the order of the parts. */
+/** One stored address for every `file` part, in the order of the parts; each serves its bytes back. */
 function store(ctx: RouteContext): string[] {
-  const files = ctx.parts.filter(part => part.name === 'file');
+  const files = ctx.files.filter(file => file.name === 'file');
   if (files.length === 0) {
     refuse(Codes.badRequest, '请选择图片');
   }
-  return files.map(() => ctx.world.pic(`upload-${++ctx.world.uploads}`));
+  return files.map(({ bytes, mimeType }) => {
+    const name = `upload-${++ctx.world.uploads}`;
+    if (bytes.length > 0) {
+      ctx.world.uploadedPictures.set(`${name}.png`, { bytes, mimeType });
+    }
+    return ctx.world.pic(name);
+  });
 }
 
 export const commonRoutes: RouteTable = {

@@ -10,11 +10,15 @@ export type ReceivedPart =
   | { name: string; value: string }
   | { name: string; filename: string; mimeType: string; size: number };
 
+/** A file part of a multipart body with its bytes, in the order of the parts. */
+export type UploadedFile = { name: string; mimeType: string; bytes: Buffer };
+
 export interface RouteContext {
   world: World;
   sessions: SessionStore;
   body: JsonRecord;
   parts: ReceivedPart[];
+  files: UploadedFile[];
   headers: IncomingHttpHeaders;
   /** The signed-in user; set on every path that needs a session. */
   user?: UserRow;

@@ -86,7 +86,8 @@ export const momentRoutes: RouteTable = {
     const moment = momentById(world, body.mid);
     const fileUrl = Array.isArray(body.fileUrl) ? body.fileUrl.map(String).join(',') : '';
     const content = text(body, 'content');
-    if (content.trim() === '' && fileUrl === '') {
+    // Blanks are a text of their own; only a comment with neither text nor pictures is empty.
+    if (content === '' && fileUrl === '') {
       refuse(Codes.badRequest, '评论内容不能为空');
     }
     const target =
@@ -144,8 +145,11 @@ export const momentRoutes: RouteTable = {
   }),
   '/app/del/comment': signedIn(ctx => {
     const { world } = ctx;
+    const viewer = me(ctx).qeid;
     const comment = world.comments.find(row => sameText(row.cid, ctx.body.cid));
-    if (!comment || comment.qeid !== me(ctx).qeid) {
+    const owner = world.moments.find(moment => moment.mid === comment?.mid)?.qeid;
+    // Its writer may delete a comment or reply, and so may the owner of the moment.
+    if (!comment || (comment.qeid !== viewer && owner !== viewer)) {
       refuse(Codes.notFound, '只能删除自己的评论');
     }
     world.comments = world.comments.filter(row => row !== comment && row.parent !== comment.cid);
