@@ -34,7 +34,7 @@ export const routeTable: RouteEntry[] = [
   { name: 'NameAuthentication', component: Screens.PlaceholderScreen },
   { name: 'NameAuthenticationSuccess', component: Screens.PlaceholderScreen },
   { name: 'FindView', component: Screens.PlaceholderScreen },
-  { name: 'DynamicDetails', component: Screens.PlaceholderScreen },
+  { name: 'DynamicDetails', component: Screens.DynamicDetailsScreen },
   { name: 'NoticePage', component: Screens.PlaceholderScreen },
   { name: 'FoundReport', component: Screens.FoundReportScreen },
   { name: 'DynamicReward', component: Screens.PlaceholderScreen },

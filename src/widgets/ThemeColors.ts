@@ -53,6 +53,10 @@ export const ThemeColors = Object.freeze({
   TextMuted: '#696969',
   FollowBackground: '#F1E9FF',
   TagBackground: '#F8F3FF',
+  /** The placeholder of the moment detail's comment input. */
+  CommentPlaceholder: '#DBDBDB',
+  /** The strip that stands for an empty reward board. */
+  GiftStrip: '#FFEFF7',
   /** The band between two feed cards. */
   Separator: '#f4f4f4',
   /** The star of a required field. */

@@ -1,4 +1,4 @@
-import { sameCode } from '../codes';
+import { flagOn, sameCode } from '../codes';
 
 describe('sameCode', () => {
   test.each<[string, unknown, string | number, boolean]>([
@@ -12,5 +12,24 @@ describe('sameCode', () => {
     ['null and the text "null"', null, 'null', false],
   ])('compares %s as text', (_case, value, code, expected) => {
     expect(sameCode(value, code)).toBe(expected);
+  });
+});
+
+describe('flagOn', () => {
+  test.each<[unknown, boolean]>([
+    [true, true],
+    ['true', true],
+    [1, true],
+    ['1', true],
+    [false, false],
+    ['false', false],
+    [0, false],
+    ['0', false],
+    ['', false],
+    [2, false],
+    [undefined, false],
+    [null, false],
+  ])('reads %p as %p', (value, expected) => {
+    expect(flagOn(value)).toBe(expected);
   });
 });
