@@ -18,6 +18,44 @@ export const BATCH_UPLOAD = '/app/batch/upload/image';
 const LOADED_MACHINE_MS = 8000;
 
 /**
+ * Polls `check` until it passes, with React's act environment off. Unlike `waitFor` it keeps the
+ * script thread turning between checks, so that a screen's pending draw is not held up by them.
+ */
+export async function eventually(check: () => void, timeoutMs = LOADED_MACHINE_MS) {
+  await waitingOutsideAct(async () => {
+    const deadline = performance.now() + timeoutMs;
+    for (;;) {
+      try {
+        check();
+        return;
+      } catch (error) {
+        if (performance.now() > deadline) {
+          throw error;
+        }
+      }
+      await realPause(5);
+    }
+  });
+}
+
+/**
+ * Waits inside one act scope until `done` holds, so that what a press set going (timers, the
+ * picker, keyboard events) runs and is drawn inside it. `done` reads no screen: the screen is
+ * drawn when the scope ends.
+ */
+export async function actUntil(done: () => boolean, timeoutMs = LOADED_MACHINE_MS) {
+  await act(async () => {
+    const deadline = performance.now() + timeoutMs;
+    while (!done()) {
+      if (performance.now() > deadline) {
+        throw new Error('what the test waits for never happened');
+      }
+      await realPause(5);
+    }
+  });
+}
+
+/**
  * Waits until the server has answered every request it received and the app has handled the
  * answers (each one hides the host's spinner first), then lets the host settle. The wait runs
  * with React's act environment off, as `waitFor` does: an answer lands whenever it comes, and
@@ -28,17 +66,13 @@ export async function answersDrawn(world: TestWorld): Promise<void> {
     const asked = world.control.requests().length;
     return asked > 0 && hostSteps().filter(step => step === 'spinner off').length >= asked;
   };
-  await waitingOutsideAct(async () => {
-    const deadline = performance.now() + LOADED_MACHINE_MS;
-    while (!handled()) {
-      if (performance.now() > deadline) {
-        throw new Error('the server or the app is still busy with a request');
-      }
-      await realPause(5);
+  await eventually(() => {
+    if (!handled()) {
+      throw new Error('the server or the app is still busy with a request');
     }
-    // The answer reaches the screen a few steps after the spinner was hidden.
-    await realPause(30);
   });
+  // The answer reaches the screen a few steps after the spinner was hidden.
+  await waitingOutsideAct(() => realPause(30));
   await simulatedHost.settle();
   await waitingOutsideAct(() => realPause(20));
 }

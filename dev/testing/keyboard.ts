@@ -1,4 +1,5 @@
 import { DeviceEventEmitter, TextInput } from 'react-native';
+import cropPicker from 'react-native-image-crop-picker';
 
 /**
  * The phone's soft keyboard, which Jest has none of: focusing a text input raises it, blurring
@@ -23,22 +24,28 @@ export type PhoneKeyboard = {
   readonly focused: Input | undefined;
   /** How often an input was cleared by the app. */
   readonly clears: number;
+  /** Every change of the keyboard has reached the app. */
+  readonly settled: boolean;
   /** The person lowers the keyboard. */
   dismiss(): void;
 };
 
 export function setUpPhoneKeyboard(): PhoneKeyboard {
   const methods = TextInput.prototype as unknown as InputMethods;
-  const picker = jest.requireMock<{ default: { openPicker(options: unknown): unknown } }>(
-    'react-native-image-crop-picker',
-  ).default;
+  const picker = cropPicker as { openPicker(options: unknown): unknown };
   let shown = false;
   let focused: Input | undefined;
   let clears = 0;
   let saved: { methods: InputMethods; openPicker: typeof picker.openPicker } | undefined;
 
-  const announce = (event: 'keyboardDidShow' | 'keyboardDidHide') =>
-    setTimeout(() => DeviceEventEmitter.emit(event, KEYBOARD_EVENT), 0);
+  let announcing = 0;
+  const announce = (event: 'keyboardDidShow' | 'keyboardDidHide') => {
+    announcing += 1;
+    setTimeout(() => {
+      announcing -= 1;
+      DeviceEventEmitter.emit(event, KEYBOARD_EVENT);
+    }, 0);
+  };
 
   const lower = () => {
     focused = undefined;
@@ -60,6 +67,7 @@ export function setUpPhoneKeyboard(): PhoneKeyboard {
     shown = false;
     focused = undefined;
     clears = 0;
+    announcing = 0;
     saved = {
       methods: { focus: methods.focus, blur: methods.blur, clear: methods.clear },
       openPicker: picker.openPicker,
@@ -76,9 +84,10 @@ export function setUpPhoneKeyboard(): PhoneKeyboard {
       clears += 1;
     };
     const openPicker = picker.openPicker;
-    // The album covers the app, and the keyboard goes with it.
-    picker.openPicker = options => {
+    // The album covers the app, and the keyboard has gone before the person has chosen.
+    picker.openPicker = async options => {
       lower();
+      await new Promise(resolve => setTimeout(resolve, 1));
       return openPicker(options);
     };
   });
@@ -99,6 +108,9 @@ export function setUpPhoneKeyboard(): PhoneKeyboard {
     },
     get clears() {
       return clears;
+    },
+    get settled() {
+      return announcing === 0;
     },
     dismiss: lower,
   };

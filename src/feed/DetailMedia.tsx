@@ -108,10 +108,15 @@ export default function DetailMedia({ type, fileUrl, place, testID }: DetailMedi
   return (
     <View style={styles.block} testID={testID} {...CONTAINER_MARK}>
       {pictures.map((uri, index) => {
-        const picture = (
-          <PlaceholderPicture uri={uri} placeholder={Images.img_placeHolder} style={pictureStyle} />
-        );
         const cellID = `${testID}-picture-${index}`;
+        const picture = (
+          <PlaceholderPicture
+            uri={uri}
+            placeholder={Images.img_placeHolder}
+            style={pictureStyle}
+            testID={`${cellID}-shown`}
+          />
+        );
         return byHost ? (
           <View key={index} style={cellStyle(size)} testID={cellID} {...itemMark(uri, false)}>
             {picture}
