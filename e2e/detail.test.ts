@@ -1,0 +1,278 @@
+import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import { describe, test } from 'node:test';
+import { THREAD_MID } from '../dev/server/detailSeed';
+import { OTHER_PLAYERS, PASSWORD_USER } from '../dev/server/seed';
+import type { RewardRecord } from '../src/api/records';
+import {
+  apiUrl,
+  clearServerRequests,
+  previewForSuite,
+  serverRequests,
+  type Preview,
+} from './harness';
+import {
+  agreeOnFirstStart,
+  enterPhone,
+  toastsOf,
+  usersHandedToHost,
+  waitForMainTabs,
+} from './signinSteps';
+
+const picturesDir = path.resolve(import.meta.dirname, '../src/assets/images');
+const JINGCU = OTHER_PLAYERS[2];
+const TASK_CENTRE_MS = 3000;
+const DETAIL = '/app/get/detail/moment';
+const REWARD_LIST = '/app/get/moment/reward/list';
+
+/** Signs in with the seeded password account and waits for the main tabs. */
+async function signIn(preview: Preview): Promise<void> {
+  await agreeOnFirstStart(preview);
+  await enterPhone(preview, PASSWORD_USER.phone);
+  await preview.type('password-field', PASSWORD_USER.password);
+  await preview.press('password-login-submit');
+  await waitForMainTabs(preview);
+}
+
+/**
+ * Opens the task centre as the host's notification "4" asks. The home tab hears it; while the
+ * main tabs are still a placeholder, the task centre is opened from there the way the home tab
+ * would open it.
+ */
+async function openTaskCentre(preview: Preview): Promise<void> {
+  await preview.press('host-noti-4');
+  const taskCentre = preview.shown('task-61');
+  const opened = await taskCentre
+    .waitFor({ state: 'visible', timeout: TASK_CENTRE_MS })
+    .then(() => true)
+    .catch(() => false);
+  if (opened) {
+    return;
+  }
+  await preview.page.evaluate(() => {
+    type Fiber = {
+      return?: Fiber;
+      memoizedProps?: { navigation?: { navigate(name: string): void } };
+    };
+    const node = document.querySelector('[data-testid="placeholder-tab"]') as
+      (Element & Record<string, Fiber>) | null;
+    const key = node && Object.keys(node).find(name => name.startsWith('__reactFiber$'));
+    let fiber = key ? node[key] : undefined;
+    while (fiber && !fiber.memoizedProps?.navigation) {
+      fiber = fiber.return;
+    }
+    fiber?.memoizedProps?.navigation?.navigate('TaskPage');
+  });
+  await taskCentre.waitFor({ state: 'visible' });
+}
+
+/** The task "看看我的动态" opens the signed-in user's moments; the first one opens its detail. */
+async function openFirstOwnMoment(preview: Preview): Promise<void> {
+  await openTaskCentre(preview);
+  await preview.shown('task-61').getByText('前往').click();
+  await preview.waitForTestId('moment-card-0');
+  await preview.screenshot('detail-my-moments');
+  await preview.shown('moment-card-0').getByTestId('moment-body').click();
+  await preview.waitForTestId('comment-9100');
+  await preview.waitForTestId('reward-board');
+}
+
+/** Waits until the comment input's placeholder reads `text`. */
+async function placeholderReads(preview: Preview, text: string): Promise<void> {
+  const input = preview.shown('comment-input');
+  await preview.page.waitForFunction(
+    ([element, expected]) => (element as HTMLInputElement).placeholder === expected,
+    [await input.elementHandle(), text] as const,
+    { timeout: 10_000 },
+  );
+}
+
+async function lastComment(): Promise<Record<string, unknown>> {
+  const sent = await serverRequests('/app/add/comment');
+  assert.ok(sent.length > 0, 'no comment went out');
+  return sent.at(-1)!.body;
+}
+
+/** Waits until the server has received `count` requests on a path and answered them all. */
+async function requestsAnswered(onPath: string, count: number): Promise<void> {
+  const deadline = Date.now() + 10_000;
+  for (;;) {
+    const received = await serverRequests(onPath);
+    if (received.length >= count && received.every(request => request.answerCode !== undefined)) {
+      return;
+    }
+    if (Date.now() > deadline) {
+      throw new Error(`${onPath} was asked ${received.length} times, not ${count}`);
+    }
+    await new Promise(resolve => setTimeout(resolve, 100));
+  }
+}
+
+/** Sends what the bar holds and waits until the details have been loaded again. */
+async function sendComment(preview: Preview): Promise<void> {
+  const loads = (await serverRequests(DETAIL)).length;
+  await preview.press('comment-send');
+  await requestsAnswered(DETAIL, loads + 1);
+  await preview.waitForTestId('comment-album');
+}
+
+/** The whole flower ranking of a moment, asked for with the session the app handed the host. */
+async function rankingOf(preview: Preview, mid: number): Promise<RewardRecord[]> {
+  const token = usersHandedToHost(await preview.hostLog()).at(-1)?.token;
+  const answer = await fetch(`${apiUrl()}${REWARD_LIST}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', 'x-authorize-token': String(token) },
+    body: JSON.stringify({ mid, num: 10 }),
+  });
+  return ((await answer.json()) as { data: RewardRecord[] }).data;
+}
+
+describe('the moment detail in the browser preview', () => {
+  const openedPreview = previewForSuite();
+
+  test('likes, comments with text and with two pictures, replies and reports a comment', async () => {
+    const preview = openedPreview();
+    await signIn(preview);
+    await openFirstOwnMoment(preview);
+    await preview.screenshot('detail-opened');
+    await clearServerRequests();
+
+    await preview.press('detail-like');
+    await preview.waitForTestId('detail-liked');
+    assert.deepEqual(
+      (await serverRequests('/app/add/likecount')).map(request => request.body),
+      [{ type: 0, mid: THREAD_MID }],
+    );
+
+    await preview.type('comment-input', '第一条评论');
+    await preview.waitForTestId('comment-send-ready');
+    await preview.screenshot('detail-comment-typed');
+    await sendComment(preview);
+    await preview.waitForText('第一条评论');
+    await placeholderReads(preview, '总想说点什么…');
+    assert.deepEqual(await lastComment(), {
+      type: 0,
+      mid: THREAD_MID,
+      content: '第一条评论',
+      fileUrl: [],
+    });
+
+    await preview.press('comment-input');
+    await preview.waitForTestId('comment-send-grey');
+    const chooser = preview.page.waitForEvent('filechooser');
+    await preview.press('comment-album');
+    await (
+      await chooser
+    ).setFiles(
+      ['img_userHead', 'img_APPicon'].map(name => ({
+        name: `${name}.png`,
+        mimeType: 'image/png',
+        buffer: readFileSync(path.join(picturesDir, `${name}.png`)),
+      })),
+    );
+    await preview.waitForTestId('comment-thumbnail-1');
+    await preview.screenshot('detail-two-pictures-chosen');
+    await sendComment(preview);
+    const withPictures = await lastComment();
+    assert.equal(withPictures.type, 1);
+    assert.equal(withPictures.content, '');
+    const addresses = withPictures.fileUrl as string[];
+    assert.equal(addresses.length, 2);
+    assert.ok(
+      addresses.every(address => /\/static\/upload-\d+\.png$/.test(address)),
+      addresses.join(),
+    );
+    const [upload] = await serverRequests('/app/batch/upload/image');
+    assert.deepEqual(
+      upload.parts.map(part => part.name),
+      ['file', 'file'],
+    );
+    // The uploaded pictures come back from the server in the new comment.
+    await preview.page.waitForFunction(
+      source =>
+        [...document.querySelectorAll('img')].some(
+          img => img.src === source && img.complete && img.naturalWidth > 0,
+        ),
+      addresses[1],
+    );
+    await preview.screenshot('detail-comment-with-pictures');
+
+    await preview.shown('comment-9100-body').click();
+    await placeholderReads(preview, `回复${JINGCU.nickname}:`);
+    await preview.page.keyboard.type('回复晶簇');
+    await preview.screenshot('detail-reply-typed');
+    await sendComment(preview);
+    assert.deepEqual(await lastComment(), {
+      type: 0,
+      mid: THREAD_MID,
+      content: '回复晶簇',
+      fileUrl: [],
+      cid: 9100,
+    });
+    await preview.waitForText(`${JINGCU.nickname}:回复晶簇`);
+
+    // A long press on its text opens the comment's menu (a picture would open the viewer).
+    await preview.shown('comment-9113-text').click({ delay: 900 });
+    await preview.waitForTestId('host-sheet');
+    await preview.screenshot('detail-comment-menu');
+    const titles = await preview.page.getByTestId('host-sheet').locator('button').allTextContents();
+    assert.deepEqual(titles, ['回复', '举报', '删除', '取消']);
+    await preview.press('host-sheet-button-1');
+    await preview.waitForText('举报内容');
+    await preview.page.getByText('人身攻击').click();
+    await preview.screenshot('detail-report-comment');
+    await preview.press('report-submit');
+    await preview.waitForToast('提交成功');
+    await preview.waitForTestId('comment-9113');
+    const [report] = await serverRequests('/app/add/complaint');
+    assert.deepEqual(report.body, { content: '人身攻击', sourceId: 9113, type: 2 });
+    await preview.screenshot('detail-back-from-report');
+    assert.deepEqual(preview.problems, []);
+  });
+
+  test('opens the ranking from the board and gives a gift through the host, or closes its page', async () => {
+    const preview = openedPreview();
+    await preview.press('reward-ranking');
+    await preview.waitForTestId('placeholder-DynamicReward');
+    await preview.screenshot('detail-ranking-route');
+    await preview.press('host-back-key');
+    await preview.waitForTestId('reward-gift');
+
+    await clearServerRequests();
+    await preview.press('reward-gift');
+    await preview.waitForTestId('host-gift-give');
+    const handed = JSON.parse(
+      (await preview.page.getByTestId('host-page-data').textContent()) ?? '{}',
+    );
+    assert.deepEqual(Object.keys(handed).sort(), ['headImage', 'mid', 'nickName', 'qeid']);
+    assert.deepEqual(
+      [handed.qeid, handed.mid, handed.nickName],
+      [PASSWORD_USER.qeid, THREAD_MID, PASSWORD_USER.nickname],
+    );
+    assert.match(handed.headImage, new RegExp(`avatar-${PASSWORD_USER.qeid}`));
+    await preview.screenshot('detail-gift-page');
+    await preview.press('host-gift-give');
+    await preview.waitForToast('打赏成功');
+    // The board is asked for again once the toast is done, and the ranking counts the gift.
+    await requestsAnswered(REWARD_LIST, 1);
+    await preview.screenshot('detail-board-after-gift');
+    const mine = async () =>
+      (await rankingOf(preview, THREAD_MID)).find(entry => entry.qeid === PASSWORD_USER.qeid)?.num;
+    assert.equal(await mine(), 1);
+
+    await clearServerRequests();
+    const toasts = toastsOf(await preview.hostLog()).length;
+    await preview.press('reward-gift');
+    await preview.press('host-gift-close');
+    await preview.page.getByTestId('host-page').waitFor({ state: 'detached' });
+    // Closing calls nobody back: nothing is shown, and the next gift still works.
+    await preview.press('reward-gift');
+    await preview.press('host-gift-give');
+    await preview.waitForToast('打赏成功');
+    await requestsAnswered(REWARD_LIST, 1);
+    assert.equal(toastsOf(await preview.hostLog()).length, toasts + 1);
+    assert.equal(await mine(), 2);
+    assert.deepEqual(preview.problems, []);
+  });
+});
