@@ -16,10 +16,12 @@ import Images from '../widgets/Images';
 import PageFrame from '../widgets/PageFrame';
 import PlaceholderPicture from '../widgets/PlaceholderPicture';
 import { ThemeColors } from '../widgets/ThemeColors';
+import CircleTags from './CircleTags';
 import CommentBar from './CommentBar';
 import { openCommentMenu } from './commentMenu';
 import CommentTree, { type CommentActions } from './CommentTree';
 import DetailMedia from './DetailMedia';
+import FollowButton from './FollowButton';
 import { commentsOf, prepareDetail, toggleDetailLike, type DetailMoment } from './detailMoment';
 import { avatarAddress } from './momentMedia';
 import {
@@ -253,10 +255,7 @@ export default function DynamicDetailsScreen({ route, navigation }: Props) {
               </View>
             </AppTouchable>
             {loaded && !flagOn(pageData.friendFlag) && (
-              <AppTouchable style={styles.follow} onPress={followFunc} testID="detail-follow">
-                <Image source={Images.icon_follow_add} style={styles.followIcon} />
-                <AppText style={styles.followText}>关注</AppText>
-              </AppTouchable>
+              <FollowButton onPress={followFunc} testID="detail-follow" />
             )}
           </View>
           {/* Mentions are plain text here; the whole text can be selected and copied. */}
@@ -269,21 +268,7 @@ export default function DynamicDetailsScreen({ route, navigation }: Props) {
             place="moment"
             testID="detail-media"
           />
-          {circles.length > 0 && (
-            <View style={styles.tags}>
-              {circles.map(circle => (
-                <AppTouchable
-                  key={String(circle.cid)}
-                  style={styles.tag}
-                  onPress={() => circleFunc(circle)}
-                  testID={`detail-tag-${circle.cid}`}
-                >
-                  <AppText style={styles.tagHash}>#</AppText>
-                  <AppText style={styles.tagName}>{circle.name}</AppText>
-                </AppTouchable>
-              ))}
-            </View>
-          )}
+          <CircleTags circles={circles} onPress={circleFunc} testIDPrefix="detail-tag-" />
           <View style={styles.actions}>
             <AppTouchable style={styles.action} onPress={likeMomentFunc} testID="detail-like">
               <Image
@@ -381,54 +366,10 @@ const styles = StyleSheet.create({
     fontSize: 12,
     color: ThemeColors.TextGrey,
   },
-  follow: {
-    width: 70,
-    height: 30,
-    borderRadius: 15,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: ThemeColors.FollowBackground,
-  },
-  followIcon: {
-    width: 16,
-    height: 16,
-  },
-  followText: {
-    marginLeft: 2,
-    fontSize: 14,
-    color: ThemeColors.Accent,
-  },
   text: {
     marginTop: 12,
     fontSize: 16,
     lineHeight: 24,
-    color: ThemeColors.TextDark,
-  },
-  tags: {
-    flexDirection: 'row',
-    flexWrap: 'wrap',
-    marginTop: 10,
-  },
-  tag: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    marginRight: 8,
-    marginBottom: 4,
-    paddingHorizontal: 10,
-    paddingVertical: 4,
-    borderRadius: 15,
-    backgroundColor: ThemeColors.TagBackground,
-  },
-  tagHash: {
-    marginRight: 2,
-    fontSize: 14,
-    fontWeight: 'bold',
-    color: ThemeColors.Accent,
-  },
-  tagName: {
-    fontSize: 12,
-    fontWeight: 'bold',
     color: ThemeColors.TextDark,
   },
   actions: {

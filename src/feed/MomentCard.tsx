@@ -29,9 +29,11 @@ import AppTouchable from '../widgets/AppTouchable';
 import Images from '../widgets/Images';
 import { windowWidth } from '../widgets/ScreenMetrics';
 import { ThemeColors } from '../widgets/ThemeColors';
+import CircleTags from './CircleTags';
 import CollapsibleText from './CollapsibleText';
 import { openMomentDetail, type DetailOpening, type FeedNavigation } from './feedNavigation';
 import type { FeedMoment } from './feedTypes';
+import FollowButton from './FollowButton';
 import { TextInterceptionFunc } from './MentionText';
 import { addLikecountFunc, sendLike, type ApplyMomentPatch } from './momentLike';
 import { avatarAddress, mediaKind, pictureAddresses, videoOf } from './momentMedia';
@@ -373,21 +375,7 @@ export default function MomentCard({
         )}
       </CollapsibleText>
       <MomentMedia record={record} />
-      {circles.length > 0 && (
-        <View style={styles.tags}>
-          {circles.map(circle => (
-            <AppTouchable
-              key={String(circle.cid)}
-              style={styles.tag}
-              onPress={() => circleFunc(circle)}
-              testID={`moment-tag-${circle.cid}`}
-            >
-              <AppText style={styles.tagHash}>#</AppText>
-              <AppText style={styles.tagName}>{circle.name}</AppText>
-            </AppTouchable>
-          ))}
-        </View>
-      )}
+      <CircleTags circles={circles} onPress={circleFunc} testIDPrefix="moment-tag-" />
       <FeaturedComments comments={comments} form={options.featuredComments} />
     </>
   );
@@ -423,10 +411,7 @@ export default function MomentCard({
           )}
         </View>
         {options.followButton && !follows && (
-          <AppTouchable style={styles.follow} onPress={followFunc} testID="moment-follow">
-            <Image source={Images.icon_follow_add} style={styles.followIcon} />
-            <AppText style={styles.followText}>关注</AppText>
-          </AppTouchable>
+          <FollowButton onPress={followFunc} testID="moment-follow" />
         )}
         <AppTouchable
           onPress={menuFunc}
@@ -535,24 +520,6 @@ const styles = StyleSheet.create({
     height: 20,
     marginRight: 4,
   },
-  follow: {
-    width: 70,
-    height: 30,
-    borderRadius: 15,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: ThemeColors.FollowBackground,
-  },
-  followIcon: {
-    width: 16,
-    height: 16,
-  },
-  followText: {
-    marginLeft: 2,
-    fontSize: 14,
-    color: ThemeColors.Accent,
-  },
   more: {
     marginLeft: 10,
     alignItems: 'center',
@@ -597,32 +564,6 @@ const styles = StyleSheet.create({
     position: 'absolute',
     width: 36,
     height: 36,
-  },
-  tags: {
-    flexDirection: 'row',
-    flexWrap: 'wrap',
-    marginTop: 10,
-  },
-  tag: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    marginRight: 8,
-    marginBottom: 4,
-    paddingHorizontal: 10,
-    paddingVertical: 4,
-    borderRadius: 15,
-    backgroundColor: ThemeColors.TagBackground,
-  },
-  tagHash: {
-    marginRight: 2,
-    fontSize: 14,
-    fontWeight: 'bold',
-    color: ThemeColors.Accent,
-  },
-  tagName: {
-    fontSize: 12,
-    fontWeight: 'bold',
-    color: ThemeColors.TextDark,
   },
   featured: {
     marginTop: 10,
