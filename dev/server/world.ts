@@ -1,4 +1,5 @@
 import type { NoticeRecord } from '../../src/api/records';
+import { seedCircles } from './circleSeed';
 import { seedFeedMoments, seedFeedTasks } from './feedSeed';
 import {
   CIRCLE_NAMES,
@@ -430,6 +431,7 @@ export function createWorld(pic: PictureUrl): World {
   world.users.get(OTHER_PLAYERS[2].qeid)?.follows.add(PASSWORD_USER.qeid);
   seedMoments(world);
   seedFeedMoments(world);
+  seedCircles(world);
   seedNotices(world);
   seedTasks(world);
   seedFeedTasks(world);

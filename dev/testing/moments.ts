@@ -66,21 +66,29 @@ export async function openMyDynamic(
     act(() => app.navigation.navigate('MyDynamic', params));
   }
   await waitFor(() => expect(app.currentRoute()?.name).toBe('MyDynamic'));
-  // Polled inside act, so the first page's answer is drawn inside it too: the client hides the
-  // host's spinner on every answer, just before it hands the page to the list.
-  await until(() => {
-    const asked = world.control.requests(SELF_MOMENT).length;
-    const answered = simulatedHost
-      .payloads('RN2Loading')
-      .filter(payload => (payload as { type?: unknown }).type === 3).length;
-    expect(asked > 0 && answered >= asked).toBe(true);
-  });
+  await untilFirstPagesAnswered(world, SELF_MOMENT);
   if (rows !== undefined) {
     await until(() => expect(app.queryAllByTestId(/^moment-card-/)).toHaveLength(rows));
   }
   await simulatedHost.settle();
   const card = (index: number) => within(app.getByTestId(`moment-card-${index}`));
   return { ...app, card };
+}
+
+/**
+ * Waits until the screen has asked each path and every answer has come. Polled inside act, so
+ * the answers are drawn inside it too: the client hides the host's spinner on every answer, just
+ * before it hands the page to the list.
+ */
+export async function untilFirstPagesAnswered(world: TestWorld, ...paths: string[]) {
+  await until(() => {
+    const asked = paths.map(path => world.control.requests(path).length);
+    const answered = simulatedHost
+      .payloads('RN2Loading')
+      .filter(payload => (payload as { type?: unknown }).type === 3).length;
+    const total = asked.reduce((sum, count) => sum + count, 0);
+    expect(asked.every(count => count > 0) && answered >= total).toBe(true);
+  });
 }
 
 /**

@@ -27,6 +27,7 @@ import { useGuardedAction } from '../util/useGuardedAction';
 import AppText from '../widgets/AppText';
 import AppTouchable from '../widgets/AppTouchable';
 import Images from '../widgets/Images';
+import PlaceholderPicture from '../widgets/PlaceholderPicture';
 import { windowWidth } from '../widgets/ScreenMetrics';
 import { ThemeColors } from '../widgets/ThemeColors';
 import CollapsibleText from './CollapsibleText';
@@ -53,6 +54,10 @@ export type MomentCardOptions = {
   doubleTap: 'likeToggle' | 'like' | 'none';
   detailOpening: DetailOpening;
   featuredComments: 'oneLineWithPictures' | 'wholeGrey';
+  /** Featured comments' pictures show the placeholder picture until they have loaded. */
+  commentPicturePlaceholder: boolean;
+  /** A circle tag dims while pressed. */
+  tagPressFeedback: boolean;
   /** One toggle per 1000 ms per moment. */
   likeThrottled: boolean;
   vibrateOnLike: boolean;
@@ -70,6 +75,8 @@ export const MomentCardForms = {
     doubleTap: 'likeToggle',
     detailOpening: 'navigate',
     featuredComments: 'oneLineWithPictures',
+    commentPicturePlaceholder: false,
+    tagPressFeedback: true,
     likeThrottled: true,
     vibrateOnLike: true,
     flower: FlowerForms.find,
@@ -83,6 +90,8 @@ export const MomentCardForms = {
     doubleTap: 'like',
     detailOpening: 'push',
     featuredComments: 'oneLineWithPictures',
+    commentPicturePlaceholder: true,
+    tagPressFeedback: false,
     likeThrottled: false,
     vibrateOnLike: true,
     flower: FlowerForms.circle,
@@ -96,6 +105,8 @@ export const MomentCardForms = {
     doubleTap: 'none',
     detailOpening: 'navigate',
     featuredComments: 'wholeGrey',
+    commentPicturePlaceholder: false,
+    tagPressFeedback: true,
     likeThrottled: false,
     vibrateOnLike: false,
     flower: FlowerForms.oneUser,
@@ -232,9 +243,11 @@ function MomentMedia({ record }: { record: FeedMoment }) {
 function FeaturedComments({
   comments,
   form,
+  placeholder,
 }: {
   comments: FeaturedComment[];
   form: MomentCardOptions['featuredComments'];
+  placeholder: boolean;
 }) {
   if (comments.length === 0) {
     return null;
@@ -257,14 +270,24 @@ function FeaturedComments({
           </AppText>
           {!whole && (
             <View style={styles.commentPictures}>
-              {pictureAddresses(comment.fileUrl).map((uri, picture) => (
-                <Image
-                  key={picture}
-                  source={{ uri }}
-                  style={styles.commentPicture}
-                  testID={`moment-featured-${index}-picture-${picture}`}
-                />
-              ))}
+              {pictureAddresses(comment.fileUrl).map((uri, picture) =>
+                placeholder ? (
+                  <PlaceholderPicture
+                    key={picture}
+                    uri={uri}
+                    placeholder={Images.img_placeHolder}
+                    style={styles.commentPicture}
+                    testID={`moment-featured-${index}-picture-${picture}`}
+                  />
+                ) : (
+                  <Image
+                    key={picture}
+                    source={{ uri }}
+                    style={styles.commentPicture}
+                    testID={`moment-featured-${index}-picture-${picture}`}
+                  />
+                ),
+              )}
             </View>
           )}
         </View>
@@ -378,6 +401,7 @@ export default function MomentCard({
           {circles.map(circle => (
             <AppTouchable
               key={String(circle.cid)}
+              {...(options.tagPressFeedback ? {} : { activeOpacity: 1 })}
               style={styles.tag}
               onPress={() => circleFunc(circle)}
               testID={`moment-tag-${circle.cid}`}
@@ -388,7 +412,11 @@ export default function MomentCard({
           ))}
         </View>
       )}
-      <FeaturedComments comments={comments} form={options.featuredComments} />
+      <FeaturedComments
+        comments={comments}
+        form={options.featuredComments}
+        placeholder={options.commentPicturePlaceholder}
+      />
     </>
   );
 

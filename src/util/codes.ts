@@ -2,3 +2,8 @@
 export function sameCode(value: unknown, code: string | number): boolean {
   return value !== undefined && value !== null && String(value) === String(code);
 }
+
+/** A flag from the server is set when it is true or 1, in either form. */
+export function flagSet(value: unknown): boolean {
+  return sameCode(value, 'true') || sameCode(value, 1);
+}

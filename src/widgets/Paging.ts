@@ -52,6 +52,11 @@ export type PageLoader = (page: number) => Promise<unknown>;
 export type PagedListOptions<T> = {
   /** Runs once on every page as it arrives, before it is shown. */
   prepare?: (page: T[]) => T[];
+  /**
+   * The rows of an answer that carries more than its rows; it may keep the rest. It runs only on
+   * answers the list still waits for (not on one a restart has voided).
+   */
+  rowsOf?: (answer: unknown, page: number) => unknown;
 };
 
 export type PagedList<T> = PagedRows<T> & {
@@ -96,11 +101,10 @@ export function usePagedList<T>(load: PageLoader, options: PagedListOptions<T> =
         if (!current()) {
           return;
         }
-        if (Array.isArray(answer)) {
-          const prepare = latest.current.options.prepare ?? (page => page);
-          setList(shown =>
-            receivePage({ ...from, rows: shown.rows }, prepare([...(answer as T[])])),
-          );
+        const { rowsOf, prepare = page => page } = latest.current.options;
+        const rows = rowsOf ? rowsOf(answer, from.nextPage) : answer;
+        if (Array.isArray(rows)) {
+          setList(shown => receivePage({ ...from, rows: shown.rows }, prepare([...(rows as T[])])));
         }
         settle();
       },

@@ -52,6 +52,8 @@ export const ThemeColors = Object.freeze({
   /** Body texts beside a dark name: featured comments, reported content, report reasons. */
   TextMuted: '#696969',
   FollowBackground: '#F1E9FF',
+  /** The circle screen's title bar and the band behind its tab titles. */
+  CircleBar: '#F1E9FF',
   TagBackground: '#F8F3FF',
   /** The band between two feed cards. */
   Separator: '#f4f4f4',

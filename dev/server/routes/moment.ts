@@ -1,7 +1,7 @@
 import type { CirclePageAnswer, CircleRecord, RewardRecord } from '../../../src/api/records';
 import { Codes, refuse } from '../envelope';
 import { PAGE_SIZE } from '../seed';
-import { nextId, timeText, type MomentRow, type UserRow, type World } from '../world';
+import { newestFirst, nextId, timeText, type MomentRow, type UserRow, type World } from '../world';
 import {
   isTrue,
   me,
@@ -204,7 +204,7 @@ export const momentRoutes: RouteTable = {
       });
   }),
   '/app/get/circle/newest/moment': signedIn(ctx =>
-    listOf(ctx, inCircle(ctx.world, me(ctx), ctx.body.cid)),
+    listOf(ctx, newestFirst(inCircle(ctx.world, me(ctx), ctx.body.cid))),
   ),
   '/app/get/circle/moment': signedIn((ctx): CirclePageAnswer => {
     const viewer = me(ctx);

@@ -80,7 +80,7 @@ describe('what each form draws', () => {
       const line = card.getByTestId('moment-featured-0');
       expect(line.props.numberOfLines).toBe(oneLine ? 1 : undefined);
       expect(line).toHaveTextContent('墨鬃：带我一个');
-      expect(card.queryAllByTestId(/^moment-featured-\d+-picture-/)).toHaveLength(pictures);
+      expect(card.queryAllByTestId(/^moment-featured-\d+-picture-\d+$/)).toHaveLength(pictures);
     },
   );
 
@@ -372,17 +372,28 @@ describe('taps on a card body', () => {
     expect(detailsOpened(app)).toBe(opened);
   });
 
-  test('a double tap on the circle form likes even a moment already liked', async () => {
-    world.control.answerNext(LIKE, { code: 1 });
-    const app = await renderCards(MomentCardForms.circle, [
-      momentFixture({ mid: 9, likeCountFlag: true, likeCount: 2 }),
-    ]);
-    tapBody(app);
-    clock.advance(100);
-    tapBody(app);
-    await until(() => expect(likeRequests()).toEqual(['like 9']));
-    await until(() => expect(app.card(0).getByTestId('moment-like-count')).toHaveTextContent('3'));
-  });
+  test.each([
+    { liked: true, count: 2, shown: '2' },
+    { liked: false, count: 2, shown: '3' },
+  ])(
+    'a double tap on the circle form sends a like (liked: $liked) and then shows $shown likes',
+    async ({ liked, count, shown }) => {
+      world.control.answerNext(LIKE, { code: 1 });
+      const app = await renderCards(MomentCardForms.circle, [
+        momentFixture({ mid: 9, likeCountFlag: liked, likeCount: count }),
+      ]);
+      tapBody(app);
+      clock.advance(100);
+      tapBody(app);
+      await until(() => expect(likeRequests()).toEqual(['like 9']));
+      // The vibration follows the server's yes; the count is drawn in the same turn.
+      await until(() =>
+        expect(simulatedHost.payloads('RN2MusicVibration')).toEqual([{ type: 2, data: 3 }]),
+      );
+      expect(app.card(0).getByTestId('moment-like-count')).toHaveTextContent(shown);
+      expect(app.card(0).queryByTestId('moment-liked')).not.toBeNull();
+    },
+  );
 
   test('the one-user form opens the detail at once on a tap anywhere else on the card', async () => {
     const app = await renderCards(MomentCardForms.oneUser, [momentFixture()]);
