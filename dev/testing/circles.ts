@@ -57,14 +57,21 @@ export function queryBothCircleTabs() {
   configure({ defaultIncludeHiddenElements: true });
 }
 
+type OpenOptions = {
+  name?: CircleRouteName;
+  below?: RouteName;
+  /** The first pages to wait for; both unless told. */
+  answered?: string[];
+};
+
 /**
- * The circle screen under one of its names, over the screen `below` when given, once both its
- * first pages have been answered.
+ * The circle screen under one of its names, over the screen `below` when given, once its first
+ * pages have been answered.
  */
 export async function openCircle(
   world: TestWorld,
   params: CircleParams,
-  { name = 'CircleView', below }: { name?: CircleRouteName; below?: RouteName } = {},
+  { name = 'CircleView', below, answered = [CIRCLE_PAGE, CIRCLE_NEWEST] }: OpenOptions = {},
 ) {
   const app = below
     ? renderRoute(below)
@@ -74,7 +81,7 @@ export async function openCircle(
     act(() => app.navigation.navigate(name, params as { cid?: string | number }));
   }
   await waitFor(() => expect(app.currentRoute()?.name).toBe(name));
-  await untilFirstPagesAnswered(world, CIRCLE_PAGE, CIRCLE_NEWEST);
+  await untilFirstPagesAnswered(world, ...answered);
   // The page not shown is drawn one turn later.
   await act(() => new Promise<void>(resolve => setTimeout(resolve, 0)));
   await simulatedHost.settle();
