@@ -1,5 +1,5 @@
 import React from 'react';
-import { Image, ImageBackground, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { Image, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import AppText from '../widgets/AppText';
 import AppTouchable from '../widgets/AppTouchable';
 import Images from '../widgets/Images';
@@ -24,7 +24,11 @@ export type CircleHeaderProps = {
   onLayout: (event: LayoutChangeEvent) => void;
 };
 
-/** The folding header of the circle screen: back, the circle's name with its join button, the rules banner. */
+/**
+ * The folding header of the circle screen: back, the circle's name with its join button, the
+ * rules banner. It lies over the lists, so only its buttons take touches: a drag anywhere else
+ * on it reaches the list beneath and scrolls it.
+ */
 export default function CircleHeader({
   name,
   joined,
@@ -34,26 +38,26 @@ export default function CircleHeader({
   onLayout,
 }: CircleHeaderProps) {
   return (
-    <ImageBackground
-      source={Images.img_cirecle_head}
-      style={styles.head}
-      onLayout={onLayout}
-      testID="circle-header"
-    >
+    <View style={styles.head} onLayout={onLayout} pointerEvents="box-none" testID="circle-header">
+      <View style={styles.picture} pointerEvents="none">
+        <Image source={Images.img_cirecle_head} style={styles.picture} />
+      </View>
       <AppTouchable style={styles.backArea} onPress={() => onBack()} testID="circle-header-back">
         <Image source={Images.icon_go_backBlack} style={styles.back} />
       </AppTouchable>
-      <View style={styles.row}>
-        <Image source={Images.icon_circle_big} style={styles.circleIcon} />
-        <AppText style={styles.name} numberOfLines={1} testID="circle-header-name">
-          {name ?? ''}
-        </AppText>
+      <View style={styles.row} pointerEvents="box-none">
+        <View style={styles.title} pointerEvents="none">
+          <Image source={Images.icon_circle_big} style={styles.circleIcon} />
+          <AppText style={styles.name} numberOfLines={1} testID="circle-header-name">
+            {name ?? ''}
+          </AppText>
+        </View>
         <CircleJoinButton joined={joined} onPress={onJoin} testID="circle-header-join" />
       </View>
       <AppTouchable style={styles.bannerArea} onPress={() => onBanner()} testID="circle-banner">
         <Image source={Images.img_banner_standard} style={styles.banner} />
       </AppTouchable>
-    </ImageBackground>
+    </View>
   );
 }
 
@@ -63,6 +67,13 @@ const styles = StyleSheet.create({
     height: CIRCLE_HEADER_HEIGHT,
     paddingTop: statusHeight,
     paddingHorizontal: SIDE,
+  },
+  picture: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    width: windowWidth,
+    height: CIRCLE_HEADER_HEIGHT,
   },
   backArea: {
     width: 50,
@@ -74,6 +85,11 @@ const styles = StyleSheet.create({
     height: 28,
   },
   row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  title: {
+    flex: 1,
     flexDirection: 'row',
     alignItems: 'center',
   },
