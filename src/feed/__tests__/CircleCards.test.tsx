@@ -153,6 +153,15 @@ describe('opening screens from the circle', () => {
     expect(app.currentRoute()?.params).toEqual({ qeid: OTHER });
   });
 
+  test('a video card shows its whole cover address, commas included', async () => {
+    const cover =
+      'http://127.0.0.1:9/static/cover.png?x-oss-process=image/resize,m_lfit,h_200,w_200';
+    const app = await openWithMoment({ type: 2, fileUrl: `http://127.0.0.1:9/clip.mp4,${cover}` });
+    expect(app.card('recommended', 0).getByTestId('moment-video-cover').props.source).toEqual({
+      uri: cover,
+    });
+  });
+
   test('a double tap on a liked card sends a like and keeps its count', async () => {
     const app = await openWithMoment({ mid: 5001, likeCountFlag: true, likeCount: 4 });
     const body = app.card('recommended', 0).getByTestId('moment-body');
