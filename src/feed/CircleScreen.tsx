@@ -93,7 +93,8 @@ export default function CircleScreen({ route, navigation }: Props) {
 
   const circleTag = useCallback(
     (circle: CircleTag) => {
-      if (sameCode(circle.cid, latestPage.current.cid as Id)) {
+      const shown = latestPage.current.cid;
+      if (shown !== undefined && sameCode(circle.cid, shown)) {
         return;
       }
       navigation.replace(form.otherRoute, { cid: circle.cid });

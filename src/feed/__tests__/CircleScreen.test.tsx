@@ -286,6 +286,7 @@ describe('the title bar and the folding header', () => {
   }
 
   test.each([
+    [-30, 0],
     [0, 0],
     [120, 0.5],
     [239, 1],
