@@ -37,6 +37,10 @@ const TOLERATED_WARNINGS: ReadonlyArray<{ text: RegExp; reason: string }> = [
     text: /^InteractionManager has been deprecated/,
     reason: "@react-navigation/stack reads React Native's InteractionManager when it loads",
   },
+  {
+    text: /^Non-serializable values were found in the navigation state/,
+    reason: "the route table hands the opening screen's callbacks on in route parameters",
+  },
 ];
 
 const printed: string[] = [];

@@ -69,7 +69,7 @@ async function signInWithPassword(preview: Preview, password: string): Promise<v
 }
 
 async function waitForMainTabs(preview: Preview): Promise<void> {
-  await preview.waitForTestId('placeholder-tab');
+  await preview.waitForTestId('home-scroll');
 }
 
 describe('signing in through the browser preview', () => {

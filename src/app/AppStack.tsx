@@ -1,5 +1,6 @@
 import React from 'react';
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
+import MainTabs from './MainTabs';
 import PlaceholderScreen from './PlaceholderScreen';
 import GuidePageCopyScreen from '../signin/GuidePageCopyScreen';
 import GuidePageScreen from '../signin/GuidePageScreen';
@@ -25,7 +26,7 @@ export const routeTable: RouteEntry[] = [
   { name: 'StartPage', component: StartPageScreen, options: still },
   { name: 'guidePage', component: GuidePageScreen, options: still },
   { name: 'guidePageCopy', component: GuidePageCopyScreen, options: still },
-  { name: 'tab', component: PlaceholderScreen },
+  { name: 'tab', component: MainTabs },
   { name: 'TaskPage', component: PlaceholderScreen },
   { name: 'VerifyCode', component: VerifyCodeScreen },
   { name: 'PerfectInformation', component: PlaceholderScreen },

@@ -29,6 +29,14 @@ export const ThemeColors = Object.freeze({
   /** Yellow gradient of the guide page's enter button. */
   GuideEnterLeft: '#FFCC2D',
   GuideEnterRight: '#FFB53C',
+  /** Links and accents in the brand purple, e.g. the youth-mode link. */
+  Accent: '#9318E5',
+  /** Unread badges and dots of the tab bar and the quick entries. */
+  Badge: '#FA5151',
+  /** Thin white rule across a live room card. */
+  RoomRule: 'rgba(255,255,255,0.3)',
+  /** Inactive page dots of a banner strip. */
+  DotInactive: 'rgba(0,0,0,0.3)',
   White: '#fff',
   Backdrop: 'rgba(0,0,0,0.6)',
   Transparent: 'rgba(0,0,0,0)',
@@ -39,5 +47,11 @@ export const ButtonGradient: readonly string[] = Object.freeze([
   ThemeColors.BottomLeft,
   ThemeColors.BottomRight,
 ]);
+
+/** A live room card's top-to-bottom background while a game is played in it. */
+export const RoomPlayingGradient: readonly string[] = Object.freeze(['#FFCF64', '#FFA84E']);
+
+/** A live room card's top-to-bottom background while it waits for players. */
+export const RoomWaitingGradient: readonly string[] = Object.freeze(['#E683FF', '#A674FF']);
 
 export default ThemeColors;

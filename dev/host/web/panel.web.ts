@@ -2,6 +2,7 @@ import type { HostCore, LoginAnswer } from '../core';
 import { maskedJson } from '../mask';
 import type { HostMessage, HostNotification } from '../protocol';
 import { button, el, select } from './dom.web';
+import { roomListControls } from './roomControls.web';
 import { ENTRY_POINTS, type EntryPoint } from './roots.web';
 
 const LOG_LIMIT = 200;
@@ -122,6 +123,7 @@ export function createPanel(
         ),
         button('3 空列表', 'host-noti-3-empty', () => emit({ type: '3', data: { roomList: [] } })),
       ]),
+      roomListControls(core),
       row([button('4 任务中心', 'host-noti-4', () => emit({ type: '4', data: { type: '1' } }))]),
     ]),
     section('下一次应答', [

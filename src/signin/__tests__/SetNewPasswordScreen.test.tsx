@@ -3,6 +3,7 @@ import { simulatedHost } from '../../../dev/host/jest';
 import { defaultDevice } from '../../../dev/host/accounts';
 import { postJson, withToken } from '../../../dev/server/testing';
 import { CODE_ONLY_USER, NEW_NUMBER, PASSWORD_USER, SMS_CODE } from '../../../dev/server/seed';
+import { untilAnswered } from '../../../dev/testing/home';
 import { renderRoute } from '../../../dev/testing/renderRoute';
 import { setUpTestWorld, storedSession, storeSignedInSession } from '../../../dev/testing/session';
 import type { RootStackParamList, RouteName } from '../../app/routes';
@@ -100,6 +101,8 @@ describe('password step', () => {
     screen.submitWith(NEW_PASSWORD);
 
     await waitFor(() => expect(screen.currentRoute()?.name).toBe('tab'));
+
+    await untilAnswered(world.control);
     const [signIn] = world.control.requests('/app/login');
     expect(signIn.body).toEqual({
       code: SMS_CODE,

@@ -4,6 +4,7 @@ import { act, fireEvent, waitFor } from '@testing-library/react-native';
 import { simulatedHost } from '../../../dev/host/jest';
 import { defaultDevice } from '../../../dev/host/accounts';
 import { CODE_ONLY_USER, NEW_NUMBER, PASSWORD_USER, QQ, SMS_CODE } from '../../../dev/server/seed';
+import { untilAnswered } from '../../../dev/testing/home';
 import { renderRoute } from '../../../dev/testing/renderRoute';
 import { setUpTestWorld, storedSession, storeSignedInSession } from '../../../dev/testing/session';
 import { listenEventType } from '../../app/events';
@@ -106,6 +107,7 @@ const flows: FlowCase[] = [
     },
     ending: async screen => {
       await waitFor(() => expect(screen.currentRoute()?.name).toBe('tab'));
+      await untilAnswered(world.control);
       expect(screen.routeNames()).toEqual(['tab']);
       expect(await storedSession()).toEqual(expect.objectContaining({ qeid: CODE_ONLY_USER.qeid }));
       expect(simulatedHost.payloads('RN2Statistical')).toEqual([
@@ -297,6 +299,7 @@ describe('code screen', () => {
     await waitForCountdown(screen);
     typeCode(screen, SMS_CODE);
     await waitFor(() => expect(screen.currentRoute()?.name).toBe('tab'));
+    await untilAnswered(world.control);
 
     const [signIn] = world.control.requests('/app/login');
     expect(signIn.headers).toEqual(

@@ -1,6 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 import { simulatedHost } from '../../../dev/host/jest';
 import { PASSWORD_USER } from '../../../dev/server/seed';
+import { untilAnswered } from '../../../dev/testing/home';
 import { renderRoute } from '../../../dev/testing/renderRoute';
 import { hostSteps, setUpTestWorld, storedSession } from '../../../dev/testing/session';
 import type { SignInAnswer } from '../../api/records';
@@ -39,7 +40,11 @@ async function finishSignIn(
       dispatch: app.store.dispatch,
     }),
   );
-  await simulatedHost.settle();
+  if (app.routeNames().includes('tab')) {
+    await untilAnswered(world.control);
+  } else {
+    await simulatedHost.settle();
+  }
   return { ...app, steps: hostSteps(from), newMessages: simulatedHost.messages.slice(from) };
 }
 
@@ -48,13 +53,15 @@ describe('completeSignIn when the host signs instant messaging in', () => {
     const answer = signInAnswer();
     const { steps, newMessages, store, routeNames } = await finishSignIn(answer);
 
-    expect(steps).toEqual([
+    // The main tabs speak to the host only once the sign-in is done.
+    expect(steps.slice(0, 7)).toEqual([
       'spinner on',
       'imLogin',
       'spinner off',
       'toast 登录成功',
       'RN2Statistical',
       'UpdateUserInfo 1',
+      'RN2GetAndroidpermissions',
     ]);
     expect(newMessages[1].data).toEqual({
       userSig: answer.userSig,
@@ -71,7 +78,7 @@ describe('completeSignIn when the host signs instant messaging in', () => {
     });
     expect(simulatedHost.state.user).toMatchObject({ qeid: PASSWORD_USER.qeid, sexDesc: '男' });
     expect(routeNames()).toEqual(['tab']);
-    expect(screen.getByTestId('placeholder-tab')).toBeTruthy();
+    expect(screen.getByTestId('home-scroll')).toBeTruthy();
   });
 
   it.each([

@@ -5,6 +5,7 @@ import { defaultDevice } from '../../../dev/host/accounts';
 import { simulatedHost } from '../../../dev/host/jest';
 import { PASSWORD_USER, SMS_CODE } from '../../../dev/server/seed';
 import { postJson } from '../../../dev/server/testing';
+import { untilAnswered } from '../../../dev/testing/home';
 import { renderRoute } from '../../../dev/testing/renderRoute';
 import { hostSteps, setUpTestWorld } from '../../../dev/testing/session';
 import type { RootStackParamList, RouteName } from '../../app/routes';
@@ -39,7 +40,7 @@ const pressTwice = (testID: string) => () => {
   fireEvent.press(button);
 };
 
-const onMainTabs = () => expect(screen.getByTestId('placeholder-tab')).toBeTruthy();
+const onMainTabs = () => expect(screen.getByTestId('home-scroll')).toBeTruthy();
 
 const signedIn = { imLogin: 1, RN2Statistical: 1 };
 
@@ -159,7 +160,11 @@ describe('an action already running ignores a second press', () => {
 
       press();
       await waitFor(settled);
-      await simulatedHost.settle();
+      if (settled === onMainTabs) {
+        await untilAnswered(world.control);
+      } else {
+        await simulatedHost.settle();
+      }
 
       for (const [path, count] of Object.entries(requests)) {
         expect([path, world.control.requests(path).length]).toEqual([path, count]);
