@@ -12,7 +12,14 @@ export type GameCardsProps = {
 };
 
 function Cover({ game }: { game: GameRecord }) {
-  return <RemotePicture address={game.coverImg} placeholder={Images.Group} style={styles.cover} />;
+  return (
+    <RemotePicture
+      address={game.coverImg}
+      placeholder={Images.Group}
+      style={styles.cover}
+      testID="game-cover"
+    />
+  );
 }
 
 function Card({
