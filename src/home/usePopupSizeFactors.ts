@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated } from 'react-native';
 
 export type PopupSizeFactors = {
@@ -19,10 +19,17 @@ function springToFull(value: Animated.Value): Animated.CompositeAnimation {
 export function usePopupSizeFactors(): PopupSizeFactors {
   const modalWidth = useRef(new Animated.Value(0)).current;
   const modalHeight = useRef(new Animated.Value(0)).current;
+  const [growths, setGrowths] = useState(0);
 
-  const grow = useCallback(() => {
-    Animated.parallel([springToFull(modalWidth), springToFull(modalHeight)]).start();
-  }, [modalWidth, modalHeight]);
+  // A value whose last view detaches stops its animation, and the pop-up that closes as the next
+  // one opens detaches in the same commit: the spring starts once that commit is through.
+  useEffect(() => {
+    if (growths > 0) {
+      Animated.parallel([springToFull(modalWidth), springToFull(modalHeight)]).start();
+    }
+  }, [growths, modalWidth, modalHeight]);
+
+  const grow = useCallback(() => setGrowths(count => count + 1), []);
 
   const reset = useCallback(() => {
     modalWidth.setValue(0);

@@ -1,5 +1,6 @@
-import React, { useEffect, type ReactNode } from 'react';
-import { StyleSheet, View, type ViewStyle } from 'react-native';
+import React, { useEffect, useRef, useState, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { createPortal } from 'react-dom';
 
 export type ModalLayerProps = {
   visible: boolean;
@@ -8,34 +9,58 @@ export type ModalLayerProps = {
   children?: ReactNode;
 };
 
-// The browser's modal portals to the page's body; the app's layer must cover its own phone screen,
-// whose root is the containing block of fixed elements.
-const fixed = { position: 'fixed' } as unknown as ViewStyle;
+/** The element the running entry point is drawn in, as a phone's window; the page otherwise. */
+function rootOf(node: HTMLElement | null): HTMLElement {
+  return node?.closest<HTMLElement>('[data-app-root]') ?? document.body;
+}
 
+/**
+ * A see-through layer above the whole screen. A layer drawn where its screen is would stay under
+ * the tab bar, so it is drawn at the end of the root the screen runs in, as a phone's modal is.
+ */
 export default function ModalLayer({ visible, onRequestClose, children }: ModalLayerProps) {
+  const anchor = useRef<View>(null);
+  const [container, setContainer] = useState<HTMLElement | null>(null);
+  // Held aside: a new handler must not draw the layer afresh, which would restart what it shows.
+  const requestClose = useRef(onRequestClose);
+  requestClose.current = onRequestClose;
+
   useEffect(() => {
     if (!visible) {
       return undefined;
     }
+    const element = document.createElement('div');
+    rootOf(anchor.current as unknown as HTMLElement | null).append(element);
+    setContainer(element);
     const closeOnEscape = (event: KeyboardEvent) => {
       if (event.key === 'Escape' && !event.repeat) {
-        onRequestClose();
+        requestClose.current();
       }
     };
     document.addEventListener('keydown', closeOnEscape);
-    return () => document.removeEventListener('keydown', closeOnEscape);
-  }, [visible, onRequestClose]);
+    return () => {
+      document.removeEventListener('keydown', closeOnEscape);
+      element.remove();
+      setContainer(null);
+    };
+  }, [visible]);
 
-  if (!visible) {
-    return null;
-  }
   return (
-    <View style={[styles.layer, fixed]} testID="modal-layer">
-      {children}
-    </View>
+    <>
+      <View ref={anchor} style={styles.anchor} />
+      {visible && container
+        ? createPortal(
+            <View style={styles.layer} testID="modal-layer">
+              {children}
+            </View>,
+            container,
+          )
+        : null}
+    </>
   );
 }
 
 const styles = StyleSheet.create({
-  layer: { top: 0, right: 0, bottom: 0, left: 0, zIndex: 1000 },
+  anchor: { display: 'none' },
+  layer: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, zIndex: 1000 },
 });
