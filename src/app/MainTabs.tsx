@@ -39,15 +39,15 @@ const tabScreens: Record<MainTabRoute, ComponentType<TabScreenProps>> = {
   MyTab: MyTabPlaceholder,
 };
 
-// A tab's screen is created when the tab is first chosen and then stays mounted, hidden; a
-// switch back to the tab bar's own back behaviour would bypass the host messages.
+// A tab's screen is created when the tab is first chosen and then stays mounted, hidden.
 const screenOptions: BottomTabNavigationOptions = {
   headerShown: false,
   lazy: true,
   animation: 'none',
 };
 
-// The home tab hears the host and the back key from the start, whichever tab is shown first.
+// The home tab hears the host and the back key from the start, whichever tab is shown first;
+// while a `selectedTab` named no tab, it is there but not shown.
 const homeOptions: BottomTabNavigationOptions = { lazy: false };
 const homeHiddenOptions: BottomTabNavigationOptions = {
   lazy: false,
@@ -93,6 +93,7 @@ export default function MainTabs({
     <View style={styles.screen}>
       <Tab.Navigator
         initialRouteName={(firstTab ?? MAIN_TABS[0]).route}
+        // The back key leaves the app from any tab; a tab's own way back would skip the host.
         backBehavior="none"
         tabBar={renderTabBar}
         screenOptions={screenOptions}
