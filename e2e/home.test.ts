@@ -1,9 +1,8 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
-import type { Browser } from 'playwright-core';
+import { before, describe, test } from 'node:test';
 import type { HostMessage } from '../dev/host/protocol';
 import { MASTER_PLAYER } from '../dev/server/seed';
-import { openPreview, payloadsOf, resetServer, startBrowser, type Preview } from './harness';
+import { payloadsOf, previewForSuite, type Preview } from './harness';
 
 type Payload = { type?: unknown; data?: unknown };
 
@@ -47,18 +46,11 @@ async function grownToFullSize(preview: Preview, testId: string, width: number):
 }
 
 describe('the home tab in the browser preview', () => {
-  let browser: Browser;
+  const openedPreview = previewForSuite();
   let preview: Preview;
 
-  before(async () => {
-    await resetServer();
-    browser = await startBrowser();
-    preview = await openPreview(browser);
-  });
-
-  after(async () => {
-    await preview?.close();
-    await browser?.close();
+  before(() => {
+    preview = openedPreview();
   });
 
   test('a signed-in player lands on the home tab, past the youth-mode and activity pop-ups', async () => {

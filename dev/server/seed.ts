@@ -3,6 +3,8 @@
  * the simulated host and the tests use to walk the sign-in roads.
  */
 
+import type { GameRoom } from '../host/protocol';
+
 /** Every SMS code the fake server sends is this one. */
 export const SMS_CODE = '1234';
 
@@ -141,24 +143,8 @@ export const SEED_ACCOUNTS: readonly SeedAccount[] = [
 
 export const GAME_NAMES = ['雷匣狸', '夜铃响', '墨鬃王', '晶簇大师'] as const;
 
-/** A live room as the host pushes it to the home tab. */
-export interface LiveRoomSeed {
-  roomNumber: string;
-  gameId: string;
-  /** "1000" a novice room, "2000" a master room. */
-  gameType: string;
-  gameName: string;
-  roomName: string;
-  roomImage: string;
-  /** "1" a game is being played. */
-  status: string;
-  currentNumber: number;
-  memberNumber: number;
-  isLock: string;
-}
-
 /** The rooms the host reports as open: playing and waiting, novice and master, one locked. */
-export const LIVE_ROOMS: readonly LiveRoomSeed[] = [
+export const LIVE_ROOMS: readonly GameRoom[] = [
   {
     roomNumber: '880001',
     gameId: '1',

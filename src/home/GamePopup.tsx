@@ -19,6 +19,30 @@ export type GamePopupProps = {
 };
 
 const LEFT = { x: 0, y: 0 };
+
+/** A room button of the pop-up: the game's own picture of that kind of room. */
+function RoomButton({
+  label,
+  picture,
+  onPress,
+  testID,
+}: {
+  label: string;
+  picture: string | undefined;
+  onPress: () => void;
+  testID: string;
+}) {
+  return (
+    <AppTouchable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      testID={testID}
+    >
+      <RemotePicture address={picture} placeholder={Images.Group} style={styles.roomButton} />
+    </AppTouchable>
+  );
+}
 const RIGHT = { x: 1, y: 0 };
 
 /** The game pop-up: the game's header picture, the player's level, its rules and the two rooms. */
@@ -62,30 +86,18 @@ export default function GamePopup({
             <AppText style={styles.rulesText}>游戏规则</AppText>
           </AppTouchable>
         </View>
-        <AppTouchable
+        <RoomButton
+          label="新手房"
+          picture={game.noviceRoomImg}
           onPress={onNoviceRoom}
-          accessibilityRole="button"
-          accessibilityLabel="新手房"
           testID="game-popup-novice"
-        >
-          <RemotePicture
-            address={game.noviceRoomImg}
-            placeholder={Images.Group}
-            style={styles.roomButton}
-          />
-        </AppTouchable>
-        <AppTouchable
+        />
+        <RoomButton
+          label="高手房"
+          picture={game.killerRoomImg}
           onPress={onMasterRoom}
-          accessibilityRole="button"
-          accessibilityLabel="高手房"
           testID="game-popup-master"
-        >
-          <RemotePicture
-            address={game.killerRoomImg}
-            placeholder={Images.Group}
-            style={styles.roomButton}
-          />
-        </AppTouchable>
+        />
       </View>
     </View>
   );
