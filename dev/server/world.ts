@@ -29,6 +29,7 @@ export interface UserRow {
   qqNickname?: string;
   appleUser?: string;
   verified?: { realname: string; idCard: string };
+  gameLevel?: number;
   updateSexFlag: boolean;
   freeRenameUsed: boolean;
   isVoice: boolean;

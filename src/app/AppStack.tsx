@@ -17,7 +17,7 @@ export const routeTable: RouteEntry[] = [
   { name: 'StartPage', component: Screens.StartPageScreen, options: still },
   { name: 'guidePage', component: Screens.GuidePageScreen, options: still },
   { name: 'guidePageCopy', component: Screens.GuidePageCopyScreen, options: still },
-  { name: 'tab', component: Screens.PlaceholderScreen },
+  { name: 'tab', component: Screens.MainTabs },
   { name: 'TaskPage', component: Screens.TaskPageScreen },
   { name: 'VerifyCode', component: Screens.VerifyCodeScreen },
   { name: 'PerfectInformation', component: Screens.PerfectInformationScreen },

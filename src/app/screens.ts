@@ -25,3 +25,4 @@ export { default as TaskPageScreen } from '../home/TaskPageScreen';
 export { default as FoundReportScreen } from '../feed/FoundReportScreen';
 export { default as InformationSpecificationScreen } from '../feed/InformationSpecificationScreen';
 export { default as MyDynamicScreen } from '../feed/MyDynamicScreen';
+export { default as MainTabs } from './MainTabs';

@@ -47,3 +47,4 @@ export const InformationSpecificationScreen = onFirstOpen(
   () => import('../feed/InformationSpecificationScreen'),
 );
 export const MyDynamicScreen = onFirstOpen(() => import('../feed/MyDynamicScreen'));
+export const MainTabs = onFirstOpen(() => import('./MainTabs'));

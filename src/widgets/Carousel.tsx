@@ -25,6 +25,8 @@ export interface CarouselProps<T> {
   dotColor?: string;
   /** Where the row of dots sits over the slides. */
   dotsStyle?: StyleProp<ViewStyle>;
+  /** Size and shape of each dot; its colour comes from the two colours above. */
+  dotStyle?: StyleProp<ViewStyle>;
   /** Called with the index of each newly shown slide. */
   onPageChange?: (index: number) => void;
   style?: StyleProp<ViewStyle>;
@@ -41,6 +43,7 @@ function Slides<T>({
   activeDotColor = ThemeColors.White,
   dotColor = DOT_COLOR,
   dotsStyle,
+  dotStyle,
   onPageChange,
   slideWidth,
 }: SlidesProps<T>) {
@@ -137,7 +140,11 @@ function Slides<T>({
           {data.map((_, index) => (
             <View
               key={index}
-              style={[styles.dot, { backgroundColor: index === page ? activeDotColor : dotColor }]}
+              style={[
+                styles.dot,
+                dotStyle,
+                { backgroundColor: index === page ? activeDotColor : dotColor },
+              ]}
             />
           ))}
         </View>

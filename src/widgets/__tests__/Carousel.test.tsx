@@ -29,6 +29,11 @@ function scrollTo(x: number, event: 'scroll' | 'momentumScrollEnd' = 'scroll') {
 }
 
 describe('Carousel', () => {
+  // The list updates its cells on a timer of its own after a layout or a scroll; on a busy machine
+  // that timer could fire before a test is over, outside act, unless the test holds the clock.
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
   test('draws every slide and one dot per slide, the first one current', () => {
     renderCarousel();
     slides.forEach(slide => expect(screen.getByText(`第${slide}页`)).toBeTruthy());
@@ -79,9 +84,6 @@ describe('Carousel', () => {
   });
 
   describe('autoplay', () => {
-    beforeEach(() => jest.useFakeTimers());
-    afterEach(() => jest.useRealTimers());
-
     const wait = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 
     test('turns to the next slide after each interval and wraps to the first', () => {
