@@ -2,6 +2,7 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import type { AddressInfo } from 'node:net';
 import { ELSEWHERE_PATH, elsewherePage } from './activityPages';
 import { readBody } from './body';
+import { addMoment } from './findSeed';
 import type { FakeServerControl, ReceivedRequest, ScriptedAnswer } from './control';
 import { handleControl } from './controlHttp';
 import { Codes, fail, ok, Refusal, type Envelope } from './envelope';
@@ -110,6 +111,8 @@ export async function startFakeServer(options: FakeServerOptions = {}): Promise<
       }
       user.goldBalance = balance;
     },
+    addMoment: moment => addMoment(world, moment).mid,
+    circles: () => world.circles.map(({ cid, name }) => ({ cid, name })),
     signIn(qeid = PASSWORD_USER.qeid) {
       if (!world.users.has(qeid)) {
         throw new Error(`no seeded user ${qeid}`);

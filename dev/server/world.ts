@@ -1,5 +1,6 @@
 import type { NoticeRecord } from '../../src/api/records';
 import { seedFeedMoments, seedFeedTasks } from './feedSeed';
+import { seedFindFeed } from './findSeed';
 import {
   CIRCLE_NAMES,
   NO_AVATAR_PLAYERS,
@@ -431,6 +432,7 @@ export function createWorld(pic: PictureUrl): World {
   world.users.get(OTHER_PLAYERS[2].qeid)?.follows.add(PASSWORD_USER.qeid);
   seedMoments(world);
   seedFeedMoments(world);
+  seedFindFeed(world);
   seedNotices(world);
   seedTasks(world);
   seedFeedTasks(world);

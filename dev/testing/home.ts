@@ -6,6 +6,7 @@ import Storage from '../../src/state/Storage';
 import { mainStore } from '../../src/state/store';
 import type { UserInfo } from '../../src/state/types';
 import { simulatedHost } from '../host/jest';
+import { waitingOutsideAct } from './actEnvironment';
 import type { FakeServerControl, ScriptedAnswer } from '../server/control';
 import { PASSWORD_USER } from '../server/seed';
 import { renderRoute } from './renderRoute';
@@ -30,17 +31,26 @@ const spinnerHides = () =>
 /**
  * Waits until the server has received each of `paths` and the app has taken in the answer of
  * every request it sent: every answer, whatever it was, hides the host's spinner once. Requests
- * replayed after a refresh hide it once for two answers, so they are not for this wait.
+ * replayed after a refresh hide it once for two answers, so they are not for this wait. The
+ * requests are counted by their arrival numbers, which go on after the log was cleared.
  */
 export async function untilAnswered(
   control: FakeServerControl,
   paths: readonly string[] = HOME_LOADS,
 ): Promise<void> {
+  // The spinner is hidden a few steps before the caller hears the answer: the wait ends one
+  // poll after all answers came, so that the callers have taken them in outside act by then.
+  let allCame = false;
   await waitFor(
     () => {
-      const sent = control.requests().filter(request => request.path !== REFRESH_PATH);
-      paths.forEach(path => expect(sent.map(request => request.path)).toContain(path));
-      expect(spinnerHides()).toBeGreaterThanOrEqual(sent.length);
+      const received = control.requests();
+      const refreshes = received.filter(request => request.path === REFRESH_PATH).length;
+      const sentInAll = (received[received.length - 1]?.seq ?? 0) - refreshes;
+      paths.forEach(path => expect(received.map(request => request.path)).toContain(path));
+      expect(spinnerHides()).toBeGreaterThanOrEqual(sentInAll);
+      const first = !allCame;
+      allCame = true;
+      expect(first).toBe(false);
     },
     { timeout: 10_000 },
   );
@@ -112,12 +122,18 @@ export async function openHome(control: FakeServerControl, options: HomeOptions 
 }
 
 // After a switch the tab bar's view clears its transition on timers of its own (16 ms for the
-// finished animation, then 32 ms), whose update must land inside act; this leaves them ample room.
+// finished animation, then 32 ms); this leaves them ample room.
 const TAB_SWITCH_SETTLE_MS = 250;
 
-/** Presses a main tab by its number (1 to 4) and lets the switch finish. */
+/**
+ * Presses a main tab by its number (1 to 4) and lets the switch finish. A tab shown for the first
+ * time starts its loads, whose answers come at any time: the wait runs outside act, as waitFor's
+ * does, so that neither they nor the tab bar's timers have to land inside one.
+ */
 export async function pressMainTab(number: 1 | 2 | 3 | 4): Promise<void> {
   fireEvent.press(screen.getByTestId(`main-tab-${number}`));
-  await act(() => new Promise<void>(resolve => setTimeout(resolve, TAB_SWITCH_SETTLE_MS)));
-  await simulatedHost.settle();
+  await waitingOutsideAct(async () => {
+    await new Promise<void>(resolve => setTimeout(resolve, TAB_SWITCH_SETTLE_MS));
+    await simulatedHost.settle();
+  });
 }

@@ -33,7 +33,7 @@ export const routeTable: RouteEntry[] = [
   { name: 'NewPhoneNumberChange', component: Screens.PlaceholderScreen },
   { name: 'NameAuthentication', component: Screens.PlaceholderScreen },
   { name: 'NameAuthenticationSuccess', component: Screens.PlaceholderScreen },
-  { name: 'FindView', component: Screens.PlaceholderScreen },
+  { name: 'FindView', component: Screens.FindScreen },
   { name: 'DynamicDetails', component: Screens.PlaceholderScreen },
   { name: 'NoticePage', component: Screens.PlaceholderScreen },
   { name: 'FoundReport', component: Screens.FoundReportScreen },

@@ -7,13 +7,13 @@ import {
 } from '@react-navigation/bottom-tabs';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useSelector } from 'react-redux';
+import FindScreen from '../feed/FindScreen';
 import HomeScreen from '../home/HomeScreen';
 import { mainStore } from '../state/store';
 import type { RootState } from '../state/types';
 import { useGuardedAction } from '../util/useGuardedAction';
 import { bottomHeight } from '../widgets/ScreenMetrics';
 import { ThemeColors } from '../widgets/ThemeColors';
-import FindTabPlaceholder from './FindTabPlaceholder';
 import MainTabBar from './MainTabBar';
 import {
   announceTabSwitch,
@@ -35,7 +35,7 @@ const Tab = createBottomTabNavigator<MainTabParamList>();
 const tabScreens: Record<MainTabRoute, ComponentType<TabScreenProps>> = {
   HomeTab: HomeScreen,
   MessageTab,
-  FindTab: FindTabPlaceholder,
+  FindTab: FindScreen,
   MyTab: MyTabPlaceholder,
 };
 

@@ -22,6 +22,7 @@ export { default as StartPageScreen } from '../signin/StartPageScreen';
 export { default as VerifyCodeScreen } from '../signin/VerifyCodeScreen';
 export { default as ServiceAgreementScreen } from '../signin/ServiceAgreementScreen';
 export { default as TaskPageScreen } from '../home/TaskPageScreen';
+export { default as FindScreen } from '../feed/FindScreen';
 export { default as FoundReportScreen } from '../feed/FoundReportScreen';
 export { default as InformationSpecificationScreen } from '../feed/InformationSpecificationScreen';
 export { default as MyDynamicScreen } from '../feed/MyDynamicScreen';

@@ -42,6 +42,7 @@ export const SetNewPasswordScreen = onFirstOpen(() => import('../signin/SetNewPa
 export const VerifyCodeScreen = onFirstOpen(() => import('../signin/VerifyCodeScreen'));
 export const ServiceAgreementScreen = onFirstOpen(() => import('../signin/ServiceAgreementScreen'));
 export const TaskPageScreen = onFirstOpen(() => import('../home/TaskPageScreen'));
+export const FindScreen = onFirstOpen(() => import('../feed/FindScreen'));
 export const FoundReportScreen = onFirstOpen(() => import('../feed/FoundReportScreen'));
 export const InformationSpecificationScreen = onFirstOpen(
   () => import('../feed/InformationSpecificationScreen'),

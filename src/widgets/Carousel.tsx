@@ -27,6 +27,8 @@ export interface CarouselProps<T> {
   dotsStyle?: StyleProp<ViewStyle>;
   /** Size and shape of each dot; its colour comes from the two colours above. */
   dotStyle?: StyleProp<ViewStyle>;
+  /** Laid over `dotStyle` for the current slide's dot, e.g. a wider one. */
+  activeDotStyle?: StyleProp<ViewStyle>;
   /** Called with the index of each newly shown slide. */
   onPageChange?: (index: number) => void;
   style?: StyleProp<ViewStyle>;
@@ -44,6 +46,7 @@ function Slides<T>({
   dotColor = DOT_COLOR,
   dotsStyle,
   dotStyle,
+  activeDotStyle,
   onPageChange,
   slideWidth,
 }: SlidesProps<T>) {
@@ -143,6 +146,7 @@ function Slides<T>({
               style={[
                 styles.dot,
                 dotStyle,
+                index === page && activeDotStyle,
                 { backgroundColor: index === page ? activeDotColor : dotColor },
               ]}
             />

@@ -52,6 +52,8 @@ export type PageLoader = (page: number) => Promise<unknown>;
 export type PagedListOptions<T> = {
   /** Runs once on every page as it arrives, before it is shown. */
   prepare?: (page: T[]) => T[];
+  /** False: the screen asks for page 1 itself with `restart`, in the order of its own loads. */
+  loadOnMount?: boolean;
 };
 
 export type PagedList<T> = PagedRows<T> & {
@@ -108,9 +110,13 @@ export function usePagedList<T>(load: PageLoader, options: PagedListOptions<T> =
     );
   }, []);
 
+  // Read once, when the list comes.
+  const loadOnMount = useRef(options.loadOnMount ?? true);
   useEffect(() => {
     mounted.current = true;
-    fetchPage(startPaging<T>());
+    if (loadOnMount.current) {
+      fetchPage(startPaging<T>());
+    }
     return () => {
       mounted.current = false;
     };

@@ -66,6 +66,15 @@ export const ThemeColors = Object.freeze({
   White: '#fff',
   /** The red dot of a tab that has something waiting. */
   RedDot: '#FA5151',
+  /** The badge of unread notices over the find tab's bell. */
+  NoticeBadge: '#f00',
+  /** Outline and hint of the circle search bar. */
+  SearchLine: '#D1D1D1',
+  /** The "热" badge of a hot circle, from its top-left to its bottom-right corner. */
+  HotLeft: '#FFBA43',
+  HotRight: '#FF8420',
+  /** The current page's dot of the joined circles' carousel. */
+  CircleDotActive: '#9152FF',
   /** A finished action's plain label. */
   AccentLight: '#BE74EF',
   /** The empty part of a bar drawn over a picture, and the shade that keeps texts there legible. */

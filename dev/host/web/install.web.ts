@@ -73,9 +73,13 @@ export function installSimulatedHost(screen: HTMLElement, panel: HTMLElement): W
   const layer = el('div', { className: 'host-layer', testId: 'host-layer' });
   screen.append(layer);
   const roots = createRootStack(screen, layer);
-  const core = new HostCore({
+  const core: HostCore = new HostCore({
     notify: notification => DeviceEventEmitter.emit(NOTIFICATION_EVENT, notification),
-    presenter: createOverlays(layer, () => roots.closeStandAlone()),
+    presenter: createOverlays(
+      layer,
+      () => roots.closeStandAlone(),
+      (): unknown => core.state.user?.qeid,
+    ),
   });
   core.setScript(savedScript());
   core.subscribe(() => sessionStorage.setItem(SCRIPT_KEY, JSON.stringify(core.script)));

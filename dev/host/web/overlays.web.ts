@@ -1,8 +1,8 @@
-import { CIRCLE_NAMES } from '../../server/seed';
 import type { HostPresenter } from '../core';
 import { maskedJson } from '../mask';
 import type { PageRequest, PopupRequest } from '../protocol';
 import { button, el } from './dom.web';
+import { circleChoices, publishForm } from './feedPages.web';
 
 const TOAST_MS = 2000;
 
@@ -66,8 +66,15 @@ function pictures(data: unknown): string[] {
   return Array.isArray(list) ? list.filter((item): item is string => typeof item === 'string') : [];
 }
 
-/** Draws the host's toasts, spinner, dialogs, sheets and pages over the phone screen. */
-export function createOverlays(layer: HTMLElement, goBack: () => void): Partial<HostPresenter> {
+/**
+ * Draws the host's toasts, spinner, dialogs, sheets and pages over the phone screen;
+ * `signedInQeid` reads who the host holds as signed in, for the pages that act for them.
+ */
+export function createOverlays(
+  layer: HTMLElement,
+  goBack: () => void,
+  signedInQeid: () => unknown = () => undefined,
+): Partial<HostPresenter> {
   const toasts = el('div', { className: 'host-toasts' });
   const spinner = el('div', { className: 'host-spinner', testId: 'host-spinner' });
   spinner.hidden = true;
@@ -159,15 +166,19 @@ export function createOverlays(layer: HTMLElement, goBack: () => void): Partial<
         close();
         done(id);
       };
-      body.push(
-        ...CIRCLE_NAMES.map((name, index) =>
-          button(`${name}（${index + 1}）`, `host-circle-${index + 1}`, () =>
-            choose(String(index + 1)),
-          ),
-        ),
-      );
+      body.push(circleChoices(choose));
       // Leaving without a choice chooses nothing, so the caller is not called back.
       const close = page(pageTitles.Circle, body, () => {});
+      return;
+    }
+    if (request.page === 'PublishState') {
+      body.push(
+        publishForm(signedInQeid, () => {
+          close();
+          done();
+        }),
+      );
+      const close = page(pageTitles.PublishState, body, () => done());
       return;
     }
     page(pageTitles[request.page] ?? request.page, body, () => done());

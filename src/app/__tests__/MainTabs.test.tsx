@@ -1,14 +1,21 @@
 import { act, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { simulatedHost } from '../../../dev/host/jest';
-import { HOME_PATHS, openHome, pressMainTab, untilAnswered } from '../../../dev/testing/home';
+import { FIND_LOADS } from '../../../dev/testing/find';
+import {
+  HOME_LOADS,
+  HOME_PATHS,
+  openHome,
+  pressMainTab,
+  untilAnswered,
+} from '../../../dev/testing/home';
 import { setUpTestWorld } from '../../../dev/testing/session';
+import FindScreen from '../../feed/FindScreen';
 import HomeScreen from '../../home/HomeScreen';
 import { DynamicNumber } from '../../state/actions';
 import { mainStore } from '../../state/store';
 import { ThemeColors } from '../../widgets/ThemeColors';
 import { listenEventFind, listenEventHome, listenEventMyIndex } from '../events';
-import FindTabPlaceholder from '../FindTabPlaceholder';
 import MyTabPlaceholder from '../MyTabPlaceholder';
 
 const world = setUpTestWorld();
@@ -121,6 +128,9 @@ describe('a switch to another tab', () => {
       if (to === 1) {
         await untilAnswered(world.control, [HOME_PATHS.games, HOME_PATHS.banner, HOME_PATHS.rank]);
       }
+      if (to === 3) {
+        await untilAnswered(world.control, FIND_LOADS);
+      }
 
       expect(selectedTitles()).toEqual([TITLES[to - 1]]);
       expect(heard).toEqual(events);
@@ -151,10 +161,13 @@ describe('a switch to another tab', () => {
   it('hands every tab screen the navigation of the stack route, not of the tab bar', async () => {
     const { navigation } = await openHome(world.control);
     await pressTab(3);
+    await untilAnswered(world.control, FIND_LOADS);
     await pressTab(4);
+    // The find tab, now hidden, reloads on the switch.
+    await untilAnswered(world.control, []);
 
     const stackKey = navigation.getRootState()?.key;
-    for (const type of [HomeScreen, FindTabPlaceholder, MyTabPlaceholder]) {
+    for (const type of [HomeScreen, FindScreen, MyTabPlaceholder]) {
       const handed = screen.UNSAFE_getByType(type).props.navigation;
       expect(handed.getState().key).toBe(stackKey);
     }
@@ -163,13 +176,17 @@ describe('a switch to another tab', () => {
 
 describe('the tab chosen by the route', () => {
   it.each([
-    { selectedTab: '发现', selected: ['发现'], shows: 'placeholder-FindView' },
+    { selectedTab: '发现', selected: ['发现'], shows: 'find-recommended-list' },
     { selectedTab: '我的', selected: ['我的'], shows: 'placeholder-MyScreen' },
     { selectedTab: '游戏', selected: ['栈趣'], shows: 'home-scroll' },
     { selectedTab: '栈趣', selected: ['栈趣'], shows: 'home-scroll' },
     { selectedTab: '', selected: ['栈趣'], shows: 'home-scroll' },
   ])('"$selectedTab" selects $selected on mount', async ({ selectedTab, selected, shows }) => {
-    await openHome(world.control, { params: { selectedTab } });
+    const findShown = selectedTab === '发现';
+    await openHome(world.control, {
+      params: { selectedTab },
+      waitFor: findShown ? [...HOME_LOADS, ...FIND_LOADS] : HOME_LOADS,
+    });
 
     expect(selectedTitles()).toEqual(selected);
     expect(screen.getByTestId(shows)).toBeTruthy();

@@ -1,4 +1,5 @@
 import React from 'react';
+import { StyleSheet } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import Carousel, { type CarouselProps } from '../Carousel';
 import AppText from '../AppText';
@@ -44,6 +45,17 @@ describe('Carousel', () => {
       expect.arrayContaining([{ backgroundColor: 'rgba(0,0,0,0.3)' }]),
       expect.arrayContaining([{ backgroundColor: 'rgba(0,0,0,0.3)' }]),
     ]);
+  });
+
+  test("the current slide's dot takes its own shape and passes it on with the page", () => {
+    renderCarousel({ dotStyle: { width: 7, height: 7 }, activeDotStyle: { width: 12 } });
+    const widths = () =>
+      dots().children.map(dot =>
+        typeof dot === 'string' ? dot : StyleSheet.flatten(dot.props.style).width,
+      );
+    expect(widths()).toEqual([12, 7, 7]);
+    scrollTo(2 * SLIDE_WIDTH);
+    expect(widths()).toEqual([7, 7, 12]);
   });
 
   test('draws no dots when asked not to', () => {
