@@ -99,8 +99,9 @@ function fetchedLine(timed: Timed): string {
  */
 export function printComparison(timed: Timed[], print: (line: string) => void): void {
   const [measured, yardstick, ...others] = timed;
+  const finish = measured.road.milestones.at(-1)?.label ?? 'finished';
   print(`${measured.road.title} (${measured.timelines.length} turns, medians)`);
-  print(`  first screen painted: ${against(measured, yardstick)}`);
+  print(`  ${finish}: ${against(measured, yardstick)}`);
   for (const other of others) {
     print(`    beside the ${other.road.title}: ${against(measured, other)}`);
     print(`    the ${other.road.title} itself: ${against(other, yardstick)}`);
