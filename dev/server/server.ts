@@ -269,6 +269,10 @@ export async function startFakeServer(options: FakeServerOptions = {}): Promise<
       }
     });
   });
+  // Node's clients drop an idle kept-alive socket after 5 s; a server that closes first races a
+  // client reusing that socket, and the request is lost. The client must always close first.
+  server.keepAliveTimeout = 30_000;
+  server.headersTimeout = 31_000;
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
     server.listen(options.port ?? 0, '127.0.0.1', () => resolve());
