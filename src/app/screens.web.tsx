@@ -47,3 +47,5 @@ export const InformationSpecificationScreen = onFirstOpen(
   () => import('../feed/InformationSpecificationScreen'),
 );
 export const MyDynamicScreen = onFirstOpen(() => import('../feed/MyDynamicScreen'));
+export const NoticePageScreen = onFirstOpen(() => import('../feed/NoticePageScreen'));
+export const DynamicRewardScreen = onFirstOpen(() => import('../feed/DynamicRewardScreen'));
