@@ -41,7 +41,7 @@ function SecondLine({ notice }: { notice: NoticeRecord }) {
           <AppText style={styles.line}>打赏了你</AppText>
           <Image source={Images.icon_flower} style={styles.icon} />
           <AppText style={[styles.line, styles.accent]}>{`*${notice.num ?? 0}`}</AppText>
-          <AppText style={styles.line}>魅力值</AppText>
+          <AppText style={[styles.line, styles.charmLabel]}>魅力值</AppText>
           <AppText style={[styles.line, styles.accent]} testID="notice-charm">
             {charmText(notice.charm)}
           </AppText>
@@ -167,6 +167,9 @@ const styles = StyleSheet.create({
   reward: {
     flexDirection: 'row',
     alignItems: 'center',
+  },
+  charmLabel: {
+    marginLeft: 8,
   },
   icon: {
     width: 16,
