@@ -42,6 +42,12 @@ async function openTaskCentre(preview: Preview, t: TestContext): Promise<boolean
     t.skip('the main tabs, whose home tab opens the task centre, are still a placeholder');
     return false;
   }
+  // A first start on the device: the youth-mode reminder, then the two activity pop-ups.
+  await preview.press('youth-popup-understood');
+  await preview.press('activity-popup-close');
+  await preview.waitForTestId('activity-popup');
+  await preview.press('activity-popup-close');
+  await preview.shown('activity-popup').waitFor({ state: 'detached' });
   await preview.press('host-noti-4');
   await preview.waitForTestId('task-63');
   return true;
