@@ -70,28 +70,23 @@ export default function NoticePageScreen({ navigation }: Props) {
     restart({ emptied: true });
   });
 
-  const openNoticeFunc = useGuardedAction((notice: NoticeRecord) => {
+  const openNoticeFunc = useGuardedAction(async (notice: NoticeRecord) => {
     const target = noticeTarget(notice);
     if (target.open === 'teasing') {
-      return openNativePage('Teasing', { mid: target.mid, qeid: target.qeid });
-    }
-    if (target.open === 'moment') {
+      await openNativePage('Teasing', { mid: target.mid, qeid: target.qeid });
+    } else if (target.open === 'moment') {
       bringBack(navigation, 'DynamicDetails', { items: { ...notice } });
-      return undefined;
+    } else {
+      Toast(target.toast);
     }
-    Toast(target.toast);
-    return undefined;
   });
 
-  const footer =
-    unreadOnly && showsListFooter(list.rows.length) ? (
-      <AppTouchable style={styles.more} onPress={() => showMoreFunc()} testID="notice-show-more">
-        <AppText style={styles.moreText}>查看更多</AppText>
-        <Image source={Images.icon_down} style={styles.moreIcon} />
-      </AppTouchable>
-    ) : unreadOnly ? null : (
-      pagedListFooter(list)
-    );
+  const showMore = showsListFooter(list.rows.length) && (
+    <AppTouchable style={styles.more} onPress={() => showMoreFunc()} testID="notice-show-more">
+      <AppText style={styles.moreText}>查看更多</AppText>
+      <Image source={Images.icon_down} style={styles.moreIcon} />
+    </AppTouchable>
+  );
 
   return (
     <PageFrame>
@@ -122,7 +117,7 @@ export default function NoticePageScreen({ navigation }: Props) {
         ListEmptyComponent={
           <ListEmpty image={Images.img_noAdvice} Text="暂无通知消息" maTop={120} />
         }
-        ListFooterComponent={footer}
+        ListFooterComponent={unreadOnly ? showMore || null : pagedListFooter(list)}
         contentContainerStyle={list.rows.length === 0 ? styles.emptyList : styles.filledList}
       />
       <PopupWindow
