@@ -53,6 +53,8 @@ export interface FakeServerControl {
   setActivityPoints(points: { daily?: number; weekly?: number }): void;
   /** Sets a user's gold coins, e.g. too few for a flower. */
   setGoldBalance(qeid: number, balance: number): void;
+  /** A gift sent on the host's gift page: it counts in the moment's ranking under the giver. */
+  giveGift(gift: { mid: number; qeid: number; num?: number }): void;
   /** A signed-in session for a seeded user, without walking a sign-in road. */
   signIn(qeid?: number): TestSession;
 }

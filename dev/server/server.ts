@@ -5,6 +5,7 @@ import { readBody } from './body';
 import type { FakeServerControl, ReceivedRequest, ScriptedAnswer } from './control';
 import { handleControl } from './controlHttp';
 import { Codes, fail, ok, Refusal, type Envelope } from './envelope';
+import { recordReward } from './notices';
 import { placeholderPng, videoClip } from './pictures';
 import { routes } from './routes';
 import type { JsonRecord, ReceivedPart, RouteContext } from './routes/context';
@@ -109,6 +110,14 @@ export async function startFakeServer(options: FakeServerOptions = {}): Promise<
         throw new Error(`no seeded user ${qeid}`);
       }
       user.goldBalance = balance;
+    },
+    giveGift({ mid, qeid, num = 1 }) {
+      const giver = world.users.get(qeid);
+      const moment = world.moments.find(row => row.mid === mid);
+      if (!giver || !moment) {
+        throw new Error(`no seeded user ${qeid} or moment ${mid}`);
+      }
+      recordReward(world, giver, moment, num);
     },
     signIn(qeid = PASSWORD_USER.qeid) {
       if (!world.users.has(qeid)) {

@@ -52,13 +52,20 @@ export type PageLoader = (page: number) => Promise<unknown>;
 export type PagedListOptions<T> = {
   /** Runs once on every page as it arrives, before it is shown. */
   prepare?: (page: T[]) => T[];
+  /** Runs once for every page the list takes in, with the number it was asked for by. */
+  received?: (page: T[], pageNumber: number) => void;
 };
+
+export type RestartOptions = { pulled?: boolean; emptied?: boolean };
 
 export type PagedList<T> = PagedRows<T> & {
   /** The pull-to-refresh indicator. */
   refreshing: boolean;
-  /** Page 1 again, replacing the rows once it answers; `pulled` shows the refresh indicator. */
-  restart(options?: { pulled?: boolean }): void;
+  /**
+   * Page 1 again, replacing the rows once it answers; `pulled` shows the refresh indicator,
+   * `emptied` takes the rows away at once instead.
+   */
+  restart(options?: RestartOptions): void;
   /** The list's end came near: the next page, when the list may have one and none is loading. */
   loadMore(): void;
   /** Changes the rows shown, e.g. a like confirmed or a moment deleted. */
@@ -97,10 +104,10 @@ export function usePagedList<T>(load: PageLoader, options: PagedListOptions<T> =
           return;
         }
         if (Array.isArray(answer)) {
-          const prepare = latest.current.options.prepare ?? (page => page);
-          setList(shown =>
-            receivePage({ ...from, rows: shown.rows }, prepare([...(answer as T[])])),
-          );
+          const { prepare = (page: T[]) => page, received } = latest.current.options;
+          const page = prepare([...(answer as T[])]);
+          setList(shown => receivePage({ ...from, rows: shown.rows }, page));
+          received?.(page, from.nextPage);
         }
         settle();
       },
@@ -117,10 +124,10 @@ export function usePagedList<T>(load: PageLoader, options: PagedListOptions<T> =
   }, [fetchPage]);
 
   const restart = useCallback(
-    ({ pulled = false }: { pulled?: boolean } = {}) => {
+    ({ pulled = false, emptied = false }: RestartOptions = {}) => {
       loading.current = { generation: loading.current.generation + 1, busy: false };
       setRefreshing(pulled);
-      setList(shown => ({ ...startPaging<T>(), rows: shown.rows }));
+      setList(shown => ({ ...startPaging<T>(), rows: emptied ? [] : shown.rows }));
       fetchPage(startPaging<T>());
     },
     [fetchPage],
