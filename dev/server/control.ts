@@ -58,6 +58,8 @@ export interface FakeServerControl {
   addMoment(moment: NewMoment): number;
   /** Every circle the server knows, in its order. */
   circles(): Array<{ cid: number; name: string }>;
+  /** A gift sent on the host's gift page: it counts in the moment's ranking under the giver. */
+  giveGift(gift: { mid: number; qeid: number; num?: number }): void;
   /** A signed-in session for a seeded user, without walking a sign-in road. */
   signIn(qeid?: number): TestSession;
 }

@@ -109,6 +109,22 @@ export function handleControl(
     case 'circles':
       sendJson(res, 200, { ok: true, circles: control.circles() });
       return;
+    case 'gift': {
+      const mid = optionalNumber(body.mid);
+      const qeid = optionalNumber(body.qeid);
+      const num = optionalNumber(body.num);
+      if (mid === undefined || qeid === undefined || (num !== undefined && !(num > 0))) {
+        sendJson(res, 400, { ok: false, error: 'give mid, qeid and a positive num if any' });
+        return;
+      }
+      try {
+        control.giveGift({ mid, qeid, num });
+      } catch (error) {
+        sendJson(res, 404, { ok: false, error: (error as Error).message });
+        return;
+      }
+      break;
+    }
     case 'sign-in':
       sendJson(res, 200, { ok: true, session: control.signIn(optionalNumber(body.qeid)) });
       return;

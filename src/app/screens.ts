@@ -27,3 +27,5 @@ export { default as FoundReportScreen } from '../feed/FoundReportScreen';
 export { default as InformationSpecificationScreen } from '../feed/InformationSpecificationScreen';
 export { default as MyDynamicScreen } from '../feed/MyDynamicScreen';
 export { default as MainTabs } from './MainTabs';
+export { default as NoticePageScreen } from '../feed/NoticePageScreen';
+export { default as DynamicRewardScreen } from '../feed/DynamicRewardScreen';

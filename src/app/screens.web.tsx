@@ -49,3 +49,5 @@ export const InformationSpecificationScreen = onFirstOpen(
 );
 export const MyDynamicScreen = onFirstOpen(() => import('../feed/MyDynamicScreen'));
 export const MainTabs = onFirstOpen(() => import('./MainTabs'));
+export const NoticePageScreen = onFirstOpen(() => import('../feed/NoticePageScreen'));
+export const DynamicRewardScreen = onFirstOpen(() => import('../feed/DynamicRewardScreen'));

@@ -54,13 +54,20 @@ export type PagedListOptions<T> = {
   prepare?: (page: T[]) => T[];
   /** False: the screen asks for page 1 itself with `restart`, in the order of its own loads. */
   loadOnMount?: boolean;
+  /** Runs once for every page the list takes in, with the number it was asked for by. */
+  received?: (page: T[], pageNumber: number) => void;
 };
+
+export type RestartOptions = { pulled?: boolean; emptied?: boolean };
 
 export type PagedList<T> = PagedRows<T> & {
   /** The pull-to-refresh indicator. */
   refreshing: boolean;
-  /** Page 1 again, replacing the rows once it answers; `pulled` shows the refresh indicator. */
-  restart(options?: { pulled?: boolean }): void;
+  /**
+   * Page 1 again, replacing the rows once it answers; `pulled` shows the refresh indicator,
+   * `emptied` takes the rows away at once instead.
+   */
+  restart(options?: RestartOptions): void;
   /** The list's end came near: the next page, when the list may have one and none is loading. */
   loadMore(): void;
   /** Changes the rows shown, e.g. a like confirmed or a moment deleted. */
@@ -99,10 +106,10 @@ export function usePagedList<T>(load: PageLoader, options: PagedListOptions<T> =
           return;
         }
         if (Array.isArray(answer)) {
-          const prepare = latest.current.options.prepare ?? (page => page);
-          setList(shown =>
-            receivePage({ ...from, rows: shown.rows }, prepare([...(answer as T[])])),
-          );
+          const { prepare = (page: T[]) => page, received } = latest.current.options;
+          const page = prepare([...(answer as T[])]);
+          setList(shown => receivePage({ ...from, rows: shown.rows }, page));
+          received?.(page, from.nextPage);
         }
         settle();
       },
@@ -123,10 +130,10 @@ export function usePagedList<T>(load: PageLoader, options: PagedListOptions<T> =
   }, [fetchPage]);
 
   const restart = useCallback(
-    ({ pulled = false }: { pulled?: boolean } = {}) => {
+    ({ pulled = false, emptied = false }: RestartOptions = {}) => {
       loading.current = { generation: loading.current.generation + 1, busy: false };
       setRefreshing(pulled);
-      setList(shown => ({ ...startPaging<T>(), rows: shown.rows }));
+      setList(shown => ({ ...startPaging<T>(), rows: emptied ? [] : shown.rows }));
       fetchPage(startPaging<T>());
     },
     [fetchPage],

@@ -140,7 +140,9 @@ describe('circles', () => {
 
   test('the hot circles lead with one the user can still join', async () => {
     const hot = (await signedInPost()('/app/get/hot/circle')).data as CircleRecord[];
-    const unjoined = hot.slice(0, 3).filter(circle => !(JOINED_CIRCLES as readonly number[]).includes(Number(circle.cid)));
+    const unjoined = hot
+      .slice(0, 3)
+      .filter(circle => !(JOINED_CIRCLES as readonly number[]).includes(Number(circle.cid)));
     expect(unjoined.length).toBeGreaterThan(0);
     expect(hot.map(circle => circle.cid)).toEqual(server.control.circles().map(c => c.cid));
   });

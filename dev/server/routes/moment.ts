@@ -1,5 +1,6 @@
 import type { CirclePageAnswer, CircleRecord, RewardRecord } from '../../../src/api/records';
 import { Codes, refuse } from '../envelope';
+import { recordReward } from '../notices';
 import { PAGE_SIZE } from '../seed';
 import { newestFirst, nextId, timeText, type MomentRow, type UserRow, type World } from '../world';
 import {
@@ -22,7 +23,6 @@ import { momentOf } from './views';
  */
 export const RECOMMENDED_COUNT = 2 * PAGE_SIZE + 7;
 const FLOWER_PRICE = 1;
-const FLOWER_CHARM = 10;
 
 function momentById(world: World, mid: unknown): MomentRow {
   return (
@@ -189,22 +189,7 @@ export const momentRoutes: RouteTable = {
       refuse(Codes.balanceTooLow, '金币余额不足');
     }
     giver.goldBalance -= FLOWER_PRICE;
-    moment.rewards.set(giver.qeid, (moment.rewards.get(giver.qeid) ?? 0) + 1);
-    ctx.world.users.get(moment.qeid)?.notices.unshift({
-      type: 4,
-      mflag: true,
-      mid: moment.mid,
-      qeid: giver.qeid,
-      headImg: giver.headImg,
-      nickname: giver.nickname,
-      sex: Number(giver.sex),
-      num: 1,
-      charm: FLOWER_CHARM,
-      momentType: moment.type,
-      momentContent:
-        moment.type === 0 ? '' : (moment.fileUrl.split(',')[moment.type === 2 ? 1 : 0] ?? ''),
-      readFlag: false,
-    });
+    recordReward(ctx.world, giver, moment, 1);
     return null;
   }),
   '/app/get/moment/reward/list': signedIn(({ world, body }): RewardRecord[] => {

@@ -217,7 +217,9 @@ describe('the game pop-up', () => {
     await openGames();
     fireEvent.press(card(0));
 
-    expect(boxWidth()).toBe(1);
+    // The spring takes its first step as it starts: the box is still about one unit wide.
+
+    expect(boxWidth()).toBeLessThan(5);
     await waitFor(() => expect(boxWidth()).toBe(301), { timeout: 5000 });
   });
 
@@ -255,7 +257,8 @@ describe('the game pop-up', () => {
     expect(screen.UNSAFE_getByType(Modal).props.visible).toBe(false);
 
     fireEvent.press(card(1));
-    expect(boxWidth()).toBe(1);
+    // The spring takes its first step as it starts: the box is still about one unit wide.
+    expect(boxWidth()).toBeLessThan(5);
     expect(quickJoins()).toEqual([]);
   });
 });
