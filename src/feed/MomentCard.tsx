@@ -27,7 +27,7 @@ import { useGuardedAction } from '../util/useGuardedAction';
 import AppText from '../widgets/AppText';
 import AppTouchable from '../widgets/AppTouchable';
 import Images from '../widgets/Images';
-import PlaceholderPicture from '../widgets/PlaceholderPicture';
+import RemotePicture from '../widgets/RemotePicture';
 import { windowWidth } from '../widgets/ScreenMetrics';
 import { ThemeColors } from '../widgets/ThemeColors';
 import CollapsibleText from './CollapsibleText';
@@ -119,12 +119,14 @@ export type MomentCardHooks = {
   apply: ApplyMomentPatch;
   /** The more button: the screen's moment menu; a second press waits until it has been sent. */
   openMenu(record: FeedMoment, index: number): unknown;
-  /** Handed to the detail screen as `goBackFunc`. */
-  detailReturn?: () => void;
+  /** Handed to the detail screen as `goBackFunc`; it hears which moment had been opened. */
+  detailReturn?: (opened: FeedMoment) => void;
   /** A profile page's loader: avatar and mention taps return to that page. */
   profileCallback?: ProfileCallback;
   /** A follow succeeded. */
   followed?(record: FeedMoment): void;
+  /** The toast of a follow has ended. */
+  followToastEnded?(record: FeedMoment): void;
   /** A circle tag was tapped; without it the circle screen opens. */
   circleTag?(circle: CircleTag): void;
 };
@@ -272,9 +274,9 @@ function FeaturedComments({
             <View style={styles.commentPictures}>
               {pictureAddresses(comment.fileUrl).map((uri, picture) =>
                 placeholder ? (
-                  <PlaceholderPicture
+                  <RemotePicture
                     key={picture}
-                    uri={uri}
+                    address={uri}
                     placeholder={Images.img_placeHolder}
                     style={styles.commentPicture}
                     testID={`moment-featured-${index}-picture-${picture}`}
@@ -308,9 +310,10 @@ export default function MomentCard({
   latest.current = record;
   const likeOptions = { vibrateOnLike: options.vibrateOnLike };
 
+  const { detailReturn } = hooks;
   const openDetailFunc = () =>
     openMomentDetail(navigation, options.detailOpening, record, {
-      goBackFunc: hooks.detailReturn,
+      goBackFunc: detailReturn && (() => detailReturn(record)),
     });
 
   const toggleNow = useGuardedAction(() => addLikecountFunc(record, likeOptions, hooks.apply));
@@ -350,7 +353,7 @@ export default function MomentCard({
       return; // Toasted by the HTTP client; the button stays.
     }
     musicVibration({ type: 2, data: 3 });
-    Toast('关注成功');
+    Toast('关注成功', () => hooks.followToastEnded?.(record));
     hooks.followed?.(record);
   });
 

@@ -32,3 +32,18 @@ export async function resetFakeServer(): Promise<void> {
     throw new Error(`${address} 回答 HTTP ${answer.status}`);
   }
 }
+
+/** Records a gift of the host's gift page on the fake server: from `qeid` to the moment `mid`. */
+export async function giveGiftOnFakeServer(gift: { mid: unknown; qeid: unknown }): Promise<void> {
+  const address = fakeServerAddress();
+  const answer = await fetch(`${address}/__control/gift`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(gift),
+  }).catch(() => {
+    throw new Error(`无法连接 ${address}`);
+  });
+  if (!answer.ok) {
+    throw new Error(`${address} 回答 HTTP ${answer.status}`);
+  }
+}

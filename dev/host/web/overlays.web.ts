@@ -1,8 +1,8 @@
-import { CIRCLE_NAMES } from '../../server/seed';
 import type { HostPresenter } from '../core';
 import { maskedJson } from '../mask';
 import type { PageRequest, PopupRequest } from '../protocol';
 import { button, el } from './dom.web';
+import { circleChoices, publishForm } from './feedPages.web';
 
 const TOAST_MS = 2000;
 
@@ -17,7 +17,7 @@ const pageTitles: Record<string, string> = {
   MessageRemind: '消息提醒',
   Share: '分享',
   Circle: '选择圈子',
-  Teasing: '打赏',
+  Teasing: '吐槽',
   SeeImages: '查看大图',
   unknown: '未知页面',
 };
@@ -66,8 +66,25 @@ function pictures(data: unknown): string[] {
   return Array.isArray(list) ? list.filter((item): item is string => typeof item === 'string') : [];
 }
 
+function field(data: unknown, name: string): string {
+  const record = data && typeof data === 'object' ? (data as Record<string, unknown>) : {};
+  return record[name] === undefined ? '—' : String(record[name]);
+}
+
+/** What the host's own pages do beyond drawing, for whoever the host holds as signed in. */
+export type HostPageActions = {
+  /** Who the host holds as signed in, for the pages that act for them. */
+  signedInQeid(): unknown;
+  /** Sends the gift page's gift for the moment of its data; rejects with what went wrong. */
+  giveGift(data: unknown): Promise<void>;
+};
+
 /** Draws the host's toasts, spinner, dialogs, sheets and pages over the phone screen. */
-export function createOverlays(layer: HTMLElement, goBack: () => void): Partial<HostPresenter> {
+export function createOverlays(
+  layer: HTMLElement,
+  goBack: () => void,
+  actions?: HostPageActions,
+): Partial<HostPresenter> {
   const toasts = el('div', { className: 'host-toasts' });
   const spinner = el('div', { className: 'host-spinner', testId: 'host-spinner' });
   spinner.hidden = true;
@@ -159,15 +176,58 @@ export function createOverlays(layer: HTMLElement, goBack: () => void): Partial<
         close();
         done(id);
       };
-      body.push(
-        ...CIRCLE_NAMES.map((name, index) =>
-          button(`${name}（${index + 1}）`, `host-circle-${index + 1}`, () =>
-            choose(String(index + 1)),
-          ),
-        ),
-      );
+      body.push(circleChoices(choose));
       // Leaving without a choice chooses nothing, so the caller is not called back.
       const close = page(pageTitles.Circle, body, () => {});
+      return;
+    }
+    if (request.page === 'PublishState') {
+      body.push(
+        publishForm(
+          () => actions?.signedInQeid(),
+          () => {
+            close();
+            done();
+          },
+        ),
+      );
+      const close = page(pageTitles.PublishState, body, () => done());
+      return;
+    }
+    if (request.page === 'Teasing') {
+      body.push(
+        el('div', {
+          className: 'host-page-name',
+          testId: 'host-teasing-mid',
+          text: `吐槽 mid：${field(request.data, 'mid')}`,
+        }),
+        el('div', {
+          className: 'host-page-name',
+          testId: 'host-teasing-qeid',
+          text: `用户 qeid：${field(request.data, 'qeid')}`,
+        }),
+      );
+    }
+    if (request.page === 'GiftGiving') {
+      const failure = el('div', { className: 'host-page-name', testId: 'host-gift-failure' });
+      const give = () => {
+        failure.textContent = '';
+        (actions?.giveGift(request.data) ?? Promise.reject(new Error('宿主无法赠送')))
+          .then(() => {
+            close();
+            done();
+          })
+          .catch((error: unknown) => {
+            failure.textContent = `赠送失败：${error instanceof Error ? error.message : String(error)}`;
+          });
+      };
+      body.push(
+        button('赠送', 'host-gift-give', give),
+        button('关闭', 'host-gift-close', () => close()),
+        failure,
+      );
+      // The host calls back only once a gift has been sent; leaving sends nothing.
+      const close = page(pageTitles.GiftGiving, body, () => {});
       return;
     }
     page(pageTitles[request.page] ?? request.page, body, () => done());

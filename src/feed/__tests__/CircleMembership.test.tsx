@@ -148,7 +148,7 @@ describe('joining and leaving the circle', () => {
 
   test('the header toasts "暂无数据" before any circle page has arrived', async () => {
     answerCircle(world, {
-      recommended: [{ delayMs: 600 }, circlePage([], { cid: 5, name: '萌新' })],
+      recommended: [{ delayMs: 600, code: 1, data: circlePage([]) }],
       newest: [[]],
     });
     const app = await openCircle(world, { cid: 5 }, { answered: [CIRCLE_NEWEST] });

@@ -87,11 +87,8 @@ describe('the circle screen loads', () => {
       });
       const app = await openCircle(world, { cid: 5 }, { name });
       const picture = app.card('recommended', 0).getByTestId('moment-featured-0-picture-0');
-      expect(picture).toBeTruthy();
-      expect(
-        app.card('recommended', 0).queryByTestId('moment-featured-0-picture-0-placeholder') !==
-          null,
-      ).toBe(placeholder);
+      expect(picture.props.source).toEqual({ uri: 'http://127.0.0.1:9/c.png' });
+      expect(picture.props.defaultSource !== undefined).toBe(placeholder);
     },
   );
 

@@ -213,17 +213,29 @@ describe('links on a card', () => {
 
   test('a follow toasts, vibrates and tells the screen; a refused one leaves the button', async () => {
     const followed = jest.fn();
+    const followToastEnded = jest.fn();
+    simulatedHost.setScript({ held: ['RN2Loading'] });
     world.control.answerNext(
       '/app/follow/user',
       { code: 1 },
       { code: 2010, message: '没有此用户' },
     );
     const app = await renderCards(MomentCardForms.find, [momentFixture({ qeid: 200004 })], {
-      hooks: { followed },
+      hooks: { followed, followToastEnded },
     });
     fireEvent.press(app.card(0).getByTestId('moment-follow'));
     await waitFor(() => expect(followed).toHaveBeenCalledTimes(1));
     await simulatedHost.settle();
+    // The screen hears the end of the toast only once the host has shown it.
+    expect(followToastEnded).not.toHaveBeenCalled();
+    simulatedHost.setScript({ held: [] });
+    // Held with it: the spinner's hide that every answer sends.
+    while (simulatedHost.release('RN2Loading')) {
+      // Releases them oldest first.
+    }
+    await waitFor(() =>
+      expect(followToastEnded).toHaveBeenCalledWith(expect.objectContaining({ qeid: 200004 })),
+    );
     expect(world.control.requests('/app/follow/user')[0].body).toEqual({ qeid: 200004 });
     expect(simulatedHost.state.toasts).toEqual(['关注成功']);
     expect(simulatedHost.payloads('RN2MusicVibration')).toEqual([{ type: 2, data: 3 }]);
@@ -315,10 +327,12 @@ describe('taps on a card body', () => {
     expect(app.navigation.getCurrentRoute()?.name).toBe('DynamicDetails');
     const params = app.navigation.getCurrentRoute()?.params as {
       items: { mid: number };
-      goBackFunc: unknown;
+      goBackFunc: () => void;
     };
     expect(params.items.mid).toBe(UNLIKED_MIDS[0]);
-    expect(params.goBackFunc).toBe(detailReturn);
+    expect(detailReturn).not.toHaveBeenCalled();
+    params.goBackFunc();
+    expect(detailReturn).toHaveBeenCalledWith(expect.objectContaining({ mid: UNLIKED_MIDS[0] }));
     expect(likeRequests()).toEqual([]);
   });
 

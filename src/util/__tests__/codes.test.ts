@@ -1,4 +1,4 @@
-import { sameCode } from '../codes';
+import { flagSet, sameCode } from '../codes';
 
 describe('sameCode', () => {
   test.each<[string, unknown, string | number, boolean]>([
@@ -12,5 +12,24 @@ describe('sameCode', () => {
     ['null and the text "null"', null, 'null', false],
   ])('compares %s as text', (_case, value, code, expected) => {
     expect(sameCode(value, code)).toBe(expected);
+  });
+});
+
+describe('flagSet', () => {
+  test.each<[unknown, boolean]>([
+    [true, true],
+    [1, true],
+    ['1', true],
+    ['true', true],
+    [false, false],
+    [0, false],
+    // Texts a server sends for an unset flag, which plain truthiness would take as set.
+    ['0', false],
+    ['false', false],
+    ['', false],
+    [undefined, false],
+    [null, false],
+  ])('reads %p as %p', (value, expected) => {
+    expect(flagSet(value)).toBe(expected);
   });
 });
