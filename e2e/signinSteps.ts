@@ -46,5 +46,5 @@ export async function typeSentCode(preview: Preview, phone: string): Promise<voi
 }
 
 export async function waitForMainTabs(preview: Preview): Promise<void> {
-  await preview.waitForTestId('placeholder-tab');
+  await preview.waitForTestId('home-scroll');
 }

@@ -1,4 +1,4 @@
-import { APPLE, GAME_NAMES, QQ, WECHAT } from '../server/seed';
+import { APPLE, LIVE_ROOMS, QQ, WECHAT } from '../server/seed';
 import type { DeviceData, GameRoom } from './protocol';
 
 type PlainRecord = Record<string, unknown>;
@@ -28,15 +28,4 @@ export const defaultDevice: DeviceData = {
 
 export const defaultCircleId = '1';
 
-export const defaultRooms: GameRoom[] = GAME_NAMES.map((gameName, index) => ({
-  roomNumber: String(880001 + index),
-  gameId: String(index + 1),
-  gameType: index % 2 === 0 ? '1000' : '2000',
-  gameName,
-  roomName: `${gameName}${index % 2 === 0 ? '新手房' : '高手房'}`,
-  roomImage: '',
-  status: index === 1 ? '1' : '0',
-  currentNumber: 3 + index,
-  memberNumber: 9,
-  isLock: index === 3 ? '1' : '0',
-}));
+export const defaultRooms: GameRoom[] = LIVE_ROOMS.map(room => ({ ...room }));

@@ -1,3 +1,4 @@
+import type { NewMoment } from './findSeed';
 import type { JsonRecord, ReceivedPart } from './routes/context';
 
 /**
@@ -53,11 +54,12 @@ export interface FakeServerControl {
   setActivityPoints(points: { daily?: number; weekly?: number }): void;
   /** Sets a user's gold coins, e.g. too few for a flower. */
   setGoldBalance(qeid: number, balance: number): void;
-  /**
-   * The host's gift page gave a gift for a moment, as the host tells the platform itself: the
-   * giver's entry on the moment's ranking counts it. Throws for an unknown user or moment.
-   */
-  giveGift(gift: { qeid: number; mid: number }): void;
+  /** A text moment a user has just written, newer than every other; answers its `mid`. */
+  addMoment(moment: NewMoment): number;
+  /** Every circle the server knows, in its order. */
+  circles(): Array<{ cid: number; name: string }>;
+  /** A gift sent on the host's gift page: it counts in the moment's ranking under the giver. */
+  giveGift(gift: { mid: number; qeid: number; num?: number }): void;
   /** A signed-in session for a seeded user, without walking a sign-in road. */
   signIn(qeid?: number): TestSession;
 }

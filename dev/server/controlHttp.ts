@@ -79,17 +79,48 @@ export function handleControl(
       control.setGoldBalance(qeid, balance);
       break;
     }
-    case 'gift': {
+    case 'add-moment': {
       const qeid = optionalNumber(body.qeid);
+      const count = optionalNumber(body.count) ?? 1;
+      if (qeid === undefined || typeof body.content !== 'string' || !(count >= 1)) {
+        sendJson(res, 400, { ok: false, error: 'give qeid, content and a count of at least 1' });
+        return;
+      }
+      const content = body.content;
+      const circles = Array.isArray(body.circles) ? body.circles.map(Number) : [];
+      try {
+        // Several at once are numbered, oldest first, so that each is told apart on the screen.
+        const mids = Array.from({ length: Math.floor(count) }, (_, index) =>
+          control.addMoment({
+            qeid,
+            content: count > 1 ? `${content} ${index + 1}` : content,
+            circles,
+          }),
+        );
+        sendJson(res, 200, { ok: true, mids });
+      } catch (error) {
+        sendJson(res, 400, {
+          ok: false,
+          error: error instanceof Error ? error.message : 'refused',
+        });
+      }
+      return;
+    }
+    case 'circles':
+      sendJson(res, 200, { ok: true, circles: control.circles() });
+      return;
+    case 'gift': {
       const mid = optionalNumber(body.mid);
-      if (qeid === undefined || mid === undefined) {
-        sendJson(res, 400, { ok: false, error: 'give qeid and mid' });
+      const qeid = optionalNumber(body.qeid);
+      const num = optionalNumber(body.num);
+      if (mid === undefined || qeid === undefined || (num !== undefined && !(num > 0))) {
+        sendJson(res, 400, { ok: false, error: 'give mid, qeid and a positive num if any' });
         return;
       }
       try {
-        control.giveGift({ qeid, mid });
-      } catch {
-        sendJson(res, 404, { ok: false, error: `no moment ${mid} or no user ${qeid}` });
+        control.giveGift({ mid, qeid, num });
+      } catch (error) {
+        sendJson(res, 404, { ok: false, error: (error as Error).message });
         return;
       }
       break;

@@ -3,6 +3,8 @@
  * the simulated host and the tests use to walk the sign-in roads.
  */
 
+import type { GameRoom } from '../host/protocol';
+
 /** Every SMS code the fake server sends is this one. */
 export const SMS_CODE = '1234';
 
@@ -26,6 +28,8 @@ export interface SeedAccount {
   silverBalance: number;
   /** Real-name verification done. */
   verified?: { realname: string; idCard: string };
+  /** The game level the home tab gates master rooms by; derived from the qeid when absent. */
+  gameLevel?: number;
 }
 
 /** A number with an account and a password. */
@@ -34,6 +38,15 @@ export const PASSWORD_USER = {
   phone: '13800000001',
   password: 'abc12345',
   nickname: '岚栈玩家',
+} as const;
+
+/** A seasoned player whose game level opens the master rooms. */
+export const MASTER_PLAYER = {
+  qeid: 100006,
+  phone: '13800000006',
+  password: 'abc12345',
+  nickname: '栈趣高手',
+  gameLevel: 8,
 } as const;
 
 /** A number with an account but no password yet. */
@@ -126,6 +139,7 @@ export const SEED_ACCOUNTS: readonly SeedAccount[] = [
     goldBalance: 0,
     silverBalance: 0,
   },
+  { ...MASTER_PLAYER, sex: '1', goldBalance: 8800, silverBalance: 52000 },
   ...OTHER_PLAYERS.map((player, index) => ({
     ...player,
     phone: `1370000000${index + 1}`,
@@ -141,6 +155,70 @@ export const SEED_ACCOUNTS: readonly SeedAccount[] = [
 ];
 
 export const GAME_NAMES = ['雷匣狸', '夜铃响', '墨鬃王', '晶簇大师'] as const;
+
+/** The rooms the host reports as open: playing and waiting, novice and master, one locked. */
+export const LIVE_ROOMS: readonly GameRoom[] = [
+  {
+    roomNumber: '880001',
+    gameId: '1',
+    gameType: '1000',
+    gameName: '雷匣狸',
+    roomName: '雷匣狸新手房',
+    roomImage: '',
+    status: '1',
+    currentNumber: 8,
+    memberNumber: 8,
+    isLock: '0',
+  },
+  {
+    roomNumber: '880002',
+    gameId: '2',
+    gameType: '2000',
+    gameName: '夜铃响',
+    roomName: '夜铃响高手房·只收十级以上的老玩家·迟到的不等',
+    roomImage: '',
+    status: '0',
+    currentNumber: 5,
+    memberNumber: 9,
+    isLock: '0',
+  },
+  {
+    roomNumber: '880003',
+    gameId: '3',
+    gameType: '1000',
+    gameName: '墨鬃王',
+    roomName: '墨鬃王萌新练习',
+    roomImage: '',
+    status: '0',
+    currentNumber: 2,
+    memberNumber: 6,
+    isLock: '1',
+  },
+  {
+    roomNumber: '880004',
+    gameId: '4',
+    gameType: '2000',
+    gameName: '晶簇大师',
+    roomName: '晶簇大师巅峰对决',
+    roomImage: '',
+    status: '1',
+    currentNumber: 6,
+    memberNumber: 6,
+    isLock: '1',
+  },
+  {
+    roomNumber: '880005',
+    gameId: '1',
+    gameType: '2000',
+    gameName: '雷匣狸',
+    roomName: '雷匣狸高手局',
+    roomImage: '',
+    status: '0',
+    currentNumber: 3,
+    memberNumber: 8,
+    isLock: '0',
+  },
+];
 
 export const CIRCLE_NAMES = ['狼人杀', '剧本杀', '开黑', '日常', '萌新'] as const;
 

@@ -2,9 +2,11 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import type { AddressInfo } from 'node:net';
 import { ELSEWHERE_PATH, elsewherePage } from './activityPages';
 import { readBody } from './body';
+import { addMoment } from './findSeed';
 import type { FakeServerControl, ReceivedRequest, ScriptedAnswer } from './control';
 import { handleControl } from './controlHttp';
 import { Codes, fail, ok, Refusal, type Envelope } from './envelope';
+import { recordReward } from './notices';
 import { placeholderPng, videoClip } from './pictures';
 import { routes } from './routes';
 import type { JsonRecord, ReceivedPart, RouteContext, UploadedFile } from './routes/context';
@@ -110,12 +112,15 @@ export async function startFakeServer(options: FakeServerOptions = {}): Promise<
       }
       user.goldBalance = balance;
     },
-    giveGift({ qeid, mid }) {
+    addMoment: moment => addMoment(world, moment).mid,
+    circles: () => world.circles.map(({ cid, name }) => ({ cid, name })),
+    giveGift({ mid, qeid, num = 1 }) {
+      const giver = world.users.get(qeid);
       const moment = world.moments.find(row => row.mid === mid);
-      if (!moment || !world.users.has(qeid)) {
-        throw new Error(`no moment ${mid} or no user ${qeid}`);
+      if (!giver || !moment) {
+        throw new Error(`no seeded user ${qeid} or moment ${mid}`);
       }
-      moment.rewards.set(qeid, (moment.rewards.get(qeid) ?? 0) + 1);
+      recordReward(world, giver, moment, num);
     },
     signIn(qeid = PASSWORD_USER.qeid) {
       if (!world.users.has(qeid)) {
@@ -282,6 +287,10 @@ export async function startFakeServer(options: FakeServerOptions = {}): Promise<
       }
     });
   });
+  // Node's clients drop an idle kept-alive socket after 5 s; a server that closes first races a
+  // client reusing that socket, and the request is lost. The client must always close first.
+  server.keepAliveTimeout = 30_000;
+  server.headersTimeout = 31_000;
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
     server.listen(options.port ?? 0, '127.0.0.1', () => resolve());

@@ -1,6 +1,9 @@
 import type { NoticeRecord } from '../../src/api/records';
 import { seedDetailThreads } from './detailSeed';
+import { seedCircles } from './circleSeed';
 import { seedFeedMoments, seedFeedTasks } from './feedSeed';
+import { seedFindFeed } from './findSeed';
+import { seedNoticeTasks, seedNotices, seedRewardRanking } from './noticeSeed';
 import {
   CIRCLE_NAMES,
   NO_AVATAR_PLAYERS,
@@ -30,6 +33,7 @@ export interface UserRow {
   qqNickname?: string;
   appleUser?: string;
   verified?: { realname: string; idCard: string };
+  gameLevel?: number;
   updateSexFlag: boolean;
   freeRenameUsed: boolean;
   isVoice: boolean;
@@ -227,36 +231,6 @@ function seedMoments(world: World): void {
   );
 }
 
-function seedNotices(world: World): void {
-  const owner = world.users.get(PASSWORD_USER.qeid);
-  if (!owner) {
-    return;
-  }
-  const kinds = [1, 2, 3, 4, 5, 6, 7, 8];
-  for (let i = 0; i < 20; i++) {
-    const actor = OTHER_PLAYERS[i % OTHER_PLAYERS.length];
-    const moment = world.moments[i % world.moments.length];
-    const type = kinds[i % kinds.length];
-    owner.notices.push({
-      type,
-      mflag: i % 9 !== 8,
-      cflag: true,
-      mid: moment.mid,
-      qeid: actor.qeid,
-      headImg: world.pic(`avatar-${actor.qeid}`),
-      nickname: actor.nickname,
-      sex: Number(actor.sex),
-      commentContent: [1, 2, 6, 7].includes(type) ? '说得好' : '',
-      commentType: 1,
-      num: type === 4 ? 2 : 0,
-      charm: type === 4 ? 20 : 0,
-      momentType: moment.type,
-      momentContent: moment.type === 0 ? '' : world.pic(`moment-${i}-0`),
-      readFlag: i >= 5,
-    });
-  }
-}
-
 const taskJump = (type: number, url: string, param?: Record<string, unknown>) =>
   JSON.stringify(param === undefined ? { type, url } : { type, url, param });
 
@@ -435,9 +409,14 @@ export function createWorld(pic: PictureUrl): World {
   seedMoments(world);
   seedFeedMoments(world);
   seedDetailThreads(world);
+  seedFindFeed(world);
+  // After the find feed's older moments, so that the full circle keeps exactly one page.
+  seedCircles(world);
   seedNotices(world);
+  seedRewardRanking(world);
   seedTasks(world);
   seedFeedTasks(world);
+  seedNoticeTasks(world);
   return world;
 }
 

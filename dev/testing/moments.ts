@@ -1,6 +1,7 @@
 // Moment records, one user's list and timing helpers for the feed's screen tests.
 import { act, waitFor, within } from '@testing-library/react-native';
 import { simulatedHost } from '../host/jest';
+import { waitingOutsideAct } from './actEnvironment';
 import type { ScriptedAnswer } from '../server/control';
 import { renderRoute } from './renderRoute';
 import type { TestWorld } from './session';
@@ -66,21 +67,32 @@ export async function openMyDynamic(
     act(() => app.navigation.navigate('MyDynamic', params));
   }
   await waitFor(() => expect(app.currentRoute()?.name).toBe('MyDynamic'));
-  // Polled inside act, so the first page's answer is drawn inside it too: the client hides the
-  // host's spinner on every answer, just before it hands the page to the list.
-  await until(() => {
-    const asked = world.control.requests(SELF_MOMENT).length;
-    const answered = simulatedHost
-      .payloads('RN2Loading')
-      .filter(payload => (payload as { type?: unknown }).type === 3).length;
-    expect(asked > 0 && answered >= asked).toBe(true);
-  });
+  await untilFirstPagesAnswered(world, SELF_MOMENT);
   if (rows !== undefined) {
     await until(() => expect(app.queryAllByTestId(/^moment-card-/)).toHaveLength(rows));
   }
   await simulatedHost.settle();
   const card = (index: number) => within(app.getByTestId(`moment-card-${index}`));
   return { ...app, card };
+}
+
+/**
+ * Waits until the screen has asked each path and every answer has come, then draws what they
+ * changed inside act. The client hides the host's spinner on every answer, just before it hands
+ * the page to the list. The answers land while act is off, as they do in `waitFor`: one that
+ * landed between two turns of a wait inside act would be an update outside act.
+ */
+export async function untilFirstPagesAnswered(world: TestWorld, ...paths: string[]) {
+  const allAnswered = () => {
+    const asked = paths.map(path => world.control.requests(path).length);
+    const answered = simulatedHost
+      .payloads('RN2Loading')
+      .filter(payload => (payload as { type?: unknown }).type === 3).length;
+    const total = asked.reduce((sum, count) => sum + count, 0);
+    expect(asked.every(count => count > 0) && answered >= total).toBe(true);
+  };
+  await waitingOutsideAct(() => pollRealClock(allAnswered));
+  await until(allAnswered);
 }
 
 /**
@@ -131,6 +143,22 @@ export function withTapClock() {
       });
     },
   };
+}
+
+/** Checks on the real clock until the check passes, as often as the event loop allows. */
+async function pollRealClock(check: () => void, timeoutMs = 4000) {
+  const deadline = performance.now() + timeoutMs;
+  for (;;) {
+    try {
+      check();
+      return;
+    } catch (error) {
+      if (performance.now() > deadline) {
+        throw error;
+      }
+    }
+    await new Promise<void>(resolve => setImmediate(resolve));
+  }
 }
 
 /** Polls on the real clock (waitFor's own polling is fake under the tap clock). */

@@ -25,7 +25,11 @@ export function renderRoute<Name extends RouteName>(name: Name, options: Options
       </NavigationContainer>
     </Provider>,
   );
-  const currentRoute = () => navigation.getCurrentRoute();
+  // The stack's own focused route: the main tabs nest their tabs under the route `tab`.
+  const currentRoute = () => {
+    const state = navigation.isReady() ? navigation.getRootState() : undefined;
+    return state?.routes[state.index];
+  };
   const routeNames = () => navigation.getRootState()?.routes.map(route => route.name) ?? [];
   return { ...screen, navigation, store, currentRoute, routeNames };
 }

@@ -4,10 +4,11 @@
  */
 import { openBrowserSite, type BrowserSite } from './browser/site';
 import { clientStep } from './clientStep';
+import { homeStep } from './homeStep';
 import { startStep } from './startStep';
 import type { BenchContext, BenchOptions, BenchStep } from './step';
 
-const steps: BenchStep[] = [clientStep, startStep];
+const steps: BenchStep[] = [clientStep, startStep, homeStep];
 
 const DEFAULT_TURNS = 9;
 const MIN_TURNS = 5;

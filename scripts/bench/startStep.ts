@@ -21,7 +21,7 @@ export const startStep: BenchStep = {
       firstTimeUser(site),
       await returningUser(site, {
         title: 'returning user: the main tabs',
-        screenTestId: 'placeholder-tab',
+        screenTestId: 'main-tab-1',
       }),
     ];
     for (const road of roads) {

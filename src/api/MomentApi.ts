@@ -10,7 +10,8 @@ import type {
 } from './records';
 
 export type PageBody = { page: number };
-export type CirclePageBody = { page: number; cid: Id };
+/** A circle screen opened without a circle asks without one. */
+export type CirclePageBody = { page: number; cid?: Id };
 
 /** A like of a moment (`type` 0) or of a comment or reply (`type` 1, with its `cid`). */
 export type LikeBody = { type: 0; mid: Id } | { type: 1; mid: Id; cid: Id };
@@ -103,7 +104,7 @@ export default class MomentApi {
     return post<CirclePageAnswer>('/app/get/circle/moment', body, withSpinner(loading));
   }
 
-  static addCircle(body?: { cid: Id; flag: boolean }) {
+  static addCircle(body?: { cid?: Id; flag: boolean }) {
     return post<null>('/app/add/circle', body, SPINNER_AND_TOAST);
   }
 

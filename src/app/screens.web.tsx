@@ -42,9 +42,14 @@ export const SetNewPasswordScreen = onFirstOpen(() => import('../signin/SetNewPa
 export const VerifyCodeScreen = onFirstOpen(() => import('../signin/VerifyCodeScreen'));
 export const ServiceAgreementScreen = onFirstOpen(() => import('../signin/ServiceAgreementScreen'));
 export const TaskPageScreen = onFirstOpen(() => import('../home/TaskPageScreen'));
+export const FindScreen = onFirstOpen(() => import('../feed/FindScreen'));
 export const DynamicDetailsScreen = onFirstOpen(() => import('../feed/DynamicDetailsScreen'));
 export const FoundReportScreen = onFirstOpen(() => import('../feed/FoundReportScreen'));
 export const InformationSpecificationScreen = onFirstOpen(
   () => import('../feed/InformationSpecificationScreen'),
 );
 export const MyDynamicScreen = onFirstOpen(() => import('../feed/MyDynamicScreen'));
+export const MainTabs = onFirstOpen(() => import('./MainTabs'));
+export const NoticePageScreen = onFirstOpen(() => import('../feed/NoticePageScreen'));
+export const DynamicRewardScreen = onFirstOpen(() => import('../feed/DynamicRewardScreen'));
+export const CircleScreen = onFirstOpen(() => import('../feed/CircleScreen'));

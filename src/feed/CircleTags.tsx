@@ -8,12 +8,19 @@ import { ThemeColors } from '../widgets/ThemeColors';
 export type CircleTagsProps = {
   circles: readonly CircleTag[];
   onPress(circle: CircleTag): void;
+  /** A chip dims while pressed; on by default. */
+  pressFeedback?: boolean;
   /** Each chip's test ID is this followed by its circle's `cid`. */
   testIDPrefix: string;
 };
 
 /** A moment's circles, one "#" chip each in a wrapping row; nothing without circles. */
-export default function CircleTags({ circles, onPress, testIDPrefix }: CircleTagsProps) {
+export default function CircleTags({
+  circles,
+  onPress,
+  pressFeedback = true,
+  testIDPrefix,
+}: CircleTagsProps) {
   if (circles.length === 0) {
     return null;
   }
@@ -22,6 +29,7 @@ export default function CircleTags({ circles, onPress, testIDPrefix }: CircleTag
       {circles.map(circle => (
         <AppTouchable
           key={String(circle.cid)}
+          {...(pressFeedback ? {} : { activeOpacity: 1 })}
           style={styles.tag}
           onPress={() => onPress(circle)}
           testID={`${testIDPrefix}${circle.cid}`}

@@ -1,13 +1,13 @@
 import React from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import type { CommentFields, CommentRecord, Id, ReplyRecord } from '../api/records';
-import { flagOn } from '../util/codes';
+import { flagSet } from '../util/codes';
 import { useGuardedAction } from '../util/useGuardedAction';
 import AppText from '../widgets/AppText';
 import AppTouchable from '../widgets/AppTouchable';
 import Images from '../widgets/Images';
 import ListEmpty from '../widgets/ListEmpty';
-import PlaceholderPicture from '../widgets/PlaceholderPicture';
+import RemotePicture from '../widgets/RemotePicture';
 import { ThemeColors } from '../widgets/ThemeColors';
 import { datePart } from './detailMoment';
 import DetailMedia from './DetailMedia';
@@ -29,7 +29,7 @@ type RowProps<Record extends CommentFields> = { record: Record; actions: Comment
 
 function Heart({ record, actions }: RowProps<CommentFields>) {
   const likeFunc = useGuardedAction(() => actions.like(record));
-  const liked = flagOn(record.likeCountFlag);
+  const liked = flagSet(record.likeCountFlag);
   return (
     <AppTouchable style={styles.heart} onPress={likeFunc} testID={`comment-${record.cid}-like`}>
       <Image
@@ -53,8 +53,8 @@ function RowHead({ record, actions, avatar }: RowProps<CommentFields> & { avatar
       testID={`comment-${record.cid}-avatar`}
       style={styles.avatarTouch}
     >
-      <PlaceholderPicture
-        uri={avatarAddress(record.headImg)}
+      <RemotePicture
+        address={avatarAddress(record.headImg)}
         placeholder={Images.img_placeHolder}
         style={round}
       />

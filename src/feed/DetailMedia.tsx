@@ -4,7 +4,7 @@ import { openNativePage } from '../bridge/host';
 import { useGuardedAction } from '../util/useGuardedAction';
 import AppTouchable from '../widgets/AppTouchable';
 import Images from '../widgets/Images';
-import PlaceholderPicture from '../widgets/PlaceholderPicture';
+import RemotePicture from '../widgets/RemotePicture';
 import { windowWidth } from '../widgets/ScreenMetrics';
 import { ThemeColors } from '../widgets/ThemeColors';
 import { CONTAINER_MARK, hostEnlargesMarkedMedia, itemMark } from './hostMediaMarks';
@@ -74,8 +74,8 @@ export default function DetailMedia({ type, fileUrl, place, testID }: DetailMedi
     const cell = (
       <View style={[styles.videoCell, pictureStyle]}>
         {cover !== '' && (
-          <PlaceholderPicture
-            uri={cover}
+          <RemotePicture
+            address={cover}
             placeholder={Images.img_placeHolder}
             style={[StyleSheet.absoluteFill, { borderRadius: radius }]}
             testID={`${testID}-cover`}
@@ -110,8 +110,8 @@ export default function DetailMedia({ type, fileUrl, place, testID }: DetailMedi
       {pictures.map((uri, index) => {
         const cellID = `${testID}-picture-${index}`;
         const picture = (
-          <PlaceholderPicture
-            uri={uri}
+          <RemotePicture
+            address={uri}
             placeholder={Images.img_placeHolder}
             style={pictureStyle}
             testID={`${cellID}-shown`}

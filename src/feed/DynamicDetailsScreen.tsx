@@ -8,13 +8,13 @@ import { bringBack } from '../app/bringBack';
 import type { RootStackParamList } from '../app/routes';
 import { openNativePage } from '../bridge/host';
 import { Toast } from '../bridge/Toast';
-import { flagOn } from '../util/codes';
+import { flagSet } from '../util/codes';
 import { useGuardedAction } from '../util/useGuardedAction';
 import AppText from '../widgets/AppText';
 import AppTouchable from '../widgets/AppTouchable';
 import Images from '../widgets/Images';
 import PageFrame from '../widgets/PageFrame';
-import PlaceholderPicture from '../widgets/PlaceholderPicture';
+import RemotePicture from '../widgets/RemotePicture';
 import { ThemeColors } from '../widgets/ThemeColors';
 import CircleTags from './CircleTags';
 import CommentBar from './CommentBar';
@@ -200,7 +200,7 @@ export default function DynamicDetailsScreen({ route, navigation }: Props) {
     bringBack(navigation, 'CircleView', { cid: circle.cid });
   const rankingFunc = () => loaded && bringBack(navigation, 'DynamicReward', { mid });
 
-  const liked = flagOn(pageData.likeCountFlag);
+  const liked = flagSet(pageData.likeCountFlag);
   const circles = Array.isArray(pageData.circles) ? pageData.circles : [];
 
   return (
@@ -238,8 +238,8 @@ export default function DynamicDetailsScreen({ route, navigation }: Props) {
               testID="detail-author"
             >
               <View>
-                <PlaceholderPicture
-                  uri={avatarAddress(pageData.headImg)}
+                <RemotePicture
+                  address={avatarAddress(pageData.headImg)}
                   placeholder={Images.img_placeHolder}
                   style={styles.avatar}
                 />
@@ -254,7 +254,7 @@ export default function DynamicDetailsScreen({ route, navigation }: Props) {
                 </AppText>
               </View>
             </AppTouchable>
-            {loaded && !flagOn(pageData.friendFlag) && (
+            {loaded && !flagSet(pageData.friendFlag) && (
               <FollowButton onPress={followFunc} testID="detail-follow" />
             )}
           </View>

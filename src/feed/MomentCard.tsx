@@ -27,6 +27,7 @@ import { useGuardedAction } from '../util/useGuardedAction';
 import AppText from '../widgets/AppText';
 import AppTouchable from '../widgets/AppTouchable';
 import Images from '../widgets/Images';
+import RemotePicture from '../widgets/RemotePicture';
 import { windowWidth } from '../widgets/ScreenMetrics';
 import { ThemeColors } from '../widgets/ThemeColors';
 import CircleTags from './CircleTags';
@@ -55,6 +56,10 @@ export type MomentCardOptions = {
   doubleTap: 'likeToggle' | 'like' | 'none';
   detailOpening: DetailOpening;
   featuredComments: 'oneLineWithPictures' | 'wholeGrey';
+  /** Featured comments' pictures show the placeholder picture until they have loaded. */
+  commentPicturePlaceholder: boolean;
+  /** A circle tag dims while pressed. */
+  tagPressFeedback: boolean;
   /** One toggle per 1000 ms per moment. */
   likeThrottled: boolean;
   vibrateOnLike: boolean;
@@ -72,6 +77,8 @@ export const MomentCardForms = {
     doubleTap: 'likeToggle',
     detailOpening: 'navigate',
     featuredComments: 'oneLineWithPictures',
+    commentPicturePlaceholder: false,
+    tagPressFeedback: true,
     likeThrottled: true,
     vibrateOnLike: true,
     flower: FlowerForms.find,
@@ -85,6 +92,8 @@ export const MomentCardForms = {
     doubleTap: 'like',
     detailOpening: 'push',
     featuredComments: 'oneLineWithPictures',
+    commentPicturePlaceholder: true,
+    tagPressFeedback: false,
     likeThrottled: false,
     vibrateOnLike: true,
     flower: FlowerForms.circle,
@@ -98,6 +107,8 @@ export const MomentCardForms = {
     doubleTap: 'none',
     detailOpening: 'navigate',
     featuredComments: 'wholeGrey',
+    commentPicturePlaceholder: false,
+    tagPressFeedback: true,
     likeThrottled: false,
     vibrateOnLike: false,
     flower: FlowerForms.oneUser,
@@ -110,12 +121,14 @@ export type MomentCardHooks = {
   apply: ApplyMomentPatch;
   /** The more button: the screen's moment menu; a second press waits until it has been sent. */
   openMenu(record: FeedMoment, index: number): unknown;
-  /** Handed to the detail screen as `goBackFunc`. */
-  detailReturn?: () => void;
+  /** Handed to the detail screen as `goBackFunc`; it hears which moment had been opened. */
+  detailReturn?: (opened: FeedMoment) => void;
   /** A profile page's loader: avatar and mention taps return to that page. */
   profileCallback?: ProfileCallback;
   /** A follow succeeded. */
   followed?(record: FeedMoment): void;
+  /** The toast of a follow has ended. */
+  followToastEnded?(record: FeedMoment): void;
   /** A circle tag was tapped; without it the circle screen opens. */
   circleTag?(circle: CircleTag): void;
 };
@@ -234,9 +247,11 @@ function MomentMedia({ record }: { record: FeedMoment }) {
 function FeaturedComments({
   comments,
   form,
+  placeholder,
 }: {
   comments: FeaturedComment[];
   form: MomentCardOptions['featuredComments'];
+  placeholder: boolean;
 }) {
   if (comments.length === 0) {
     return null;
@@ -259,14 +274,24 @@ function FeaturedComments({
           </AppText>
           {!whole && (
             <View style={styles.commentPictures}>
-              {pictureAddresses(comment.fileUrl).map((uri, picture) => (
-                <Image
-                  key={picture}
-                  source={{ uri }}
-                  style={styles.commentPicture}
-                  testID={`moment-featured-${index}-picture-${picture}`}
-                />
-              ))}
+              {pictureAddresses(comment.fileUrl).map((uri, picture) =>
+                placeholder ? (
+                  <RemotePicture
+                    key={picture}
+                    address={uri}
+                    placeholder={Images.img_placeHolder}
+                    style={styles.commentPicture}
+                    testID={`moment-featured-${index}-picture-${picture}`}
+                  />
+                ) : (
+                  <Image
+                    key={picture}
+                    source={{ uri }}
+                    style={styles.commentPicture}
+                    testID={`moment-featured-${index}-picture-${picture}`}
+                  />
+                ),
+              )}
             </View>
           )}
         </View>
@@ -287,9 +312,10 @@ export default function MomentCard({
   latest.current = record;
   const likeOptions = { vibrateOnLike: options.vibrateOnLike };
 
+  const { detailReturn } = hooks;
   const openDetailFunc = () =>
     openMomentDetail(navigation, options.detailOpening, record, {
-      goBackFunc: hooks.detailReturn,
+      goBackFunc: detailReturn && (() => detailReturn(record)),
     });
 
   const toggleNow = useGuardedAction(() => addLikecountFunc(record, likeOptions, hooks.apply));
@@ -329,7 +355,7 @@ export default function MomentCard({
       return; // Toasted by the HTTP client; the button stays.
     }
     musicVibration({ type: 2, data: 3 });
-    Toast('关注成功');
+    Toast('关注成功', () => hooks.followToastEnded?.(record));
     hooks.followed?.(record);
   });
 
@@ -375,8 +401,17 @@ export default function MomentCard({
         )}
       </CollapsibleText>
       <MomentMedia record={record} />
-      <CircleTags circles={circles} onPress={circleFunc} testIDPrefix="moment-tag-" />
-      <FeaturedComments comments={comments} form={options.featuredComments} />
+      <CircleTags
+        circles={circles}
+        onPress={circleFunc}
+        pressFeedback={options.tagPressFeedback}
+        testIDPrefix="moment-tag-"
+      />
+      <FeaturedComments
+        comments={comments}
+        form={options.featuredComments}
+        placeholder={options.commentPicturePlaceholder}
+      />
     </>
   );
 

@@ -4,7 +4,7 @@ import type { Id, RewardRecord } from '../api/records';
 import AppText from '../widgets/AppText';
 import AppTouchable from '../widgets/AppTouchable';
 import Images from '../widgets/Images';
-import PlaceholderPicture from '../widgets/PlaceholderPicture';
+import RemotePicture from '../widgets/RemotePicture';
 import { ThemeColors } from '../widgets/ThemeColors';
 import { avatarAddress } from './momentMedia';
 
@@ -45,8 +45,8 @@ export default function RewardBoard({ board, gift, ranking, profile }: RewardBoa
         {board.map((giver, place) => (
           <View key={`${String(giver.qeid)}:${place}`} style={styles.giver} testID="reward-giver">
             <AppTouchable onPress={() => profile(giver.qeid)} testID={`reward-giver-${place}`}>
-              <PlaceholderPicture
-                uri={avatarAddress(giver.headImg)}
+              <RemotePicture
+                address={avatarAddress(giver.headImg)}
                 placeholder={Images.img_placeHolder}
                 style={styles.avatar}
               />

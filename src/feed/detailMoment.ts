@@ -5,7 +5,7 @@
 import MomentApi, { type LikeBody } from '../api/MomentApi';
 import type { CommentRecord, Id, MomentRecord } from '../api/records';
 import { musicVibration } from '../bridge/host';
-import { flagOn } from '../util/codes';
+import { flagSet } from '../util/codes';
 import type { FeedMoment } from './feedTypes';
 import { prepareMoments } from './MentionText';
 
@@ -57,7 +57,7 @@ export async function toggleDetailLike(
   const body: LikeBody =
     subject.kind === 'moment' ? { type: 0, mid } : { type: 1, mid, cid: subject.cid };
   try {
-    if (flagOn(subject.likeCountFlag)) {
+    if (flagSet(subject.likeCountFlag)) {
       await MomentApi.cancelLikecount(body);
     } else {
       await MomentApi.addLikecount(body);

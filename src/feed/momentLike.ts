@@ -16,11 +16,15 @@ function isLiked(record: FeedMoment): boolean {
 }
 
 async function like(record: FeedMoment, options: LikeOptions, apply: ApplyMomentPatch) {
+  const alreadyLiked = isLiked(record);
   await MomentApi.addLikecount({ type: 0, mid: record.mid });
   if (options.vibrateOnLike) {
     musicVibration({ type: 2, data: 3 });
   }
-  apply(record.mid, { likeCountFlag: true, likeCount: (Number(record.likeCount) || 0) + 1 });
+  // The server counts one like per user: a repeated like adds nothing to the count.
+  if (!alreadyLiked) {
+    apply(record.mid, { likeCountFlag: true, likeCount: (Number(record.likeCount) || 0) + 1 });
+  }
 }
 
 /**
@@ -48,7 +52,7 @@ export async function addLikecountFunc(
   }
 }
 
-/** A like whatever the flag says: the circle screen's double tap. */
+/** A like whatever the flag says: the circle screen's double tap; a liked card stays as it is. */
 export async function sendLike(
   record: FeedMoment,
   options: LikeOptions,

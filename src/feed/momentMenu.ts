@@ -22,8 +22,8 @@ export type MomentMenuVariant = {
   reply?: { title: '评论' | '回复'; open(record: FeedMoment): void };
   /** The signed-in user's `qeid`: the store's on the find tab, the stored record's elsewhere. */
   ownQeid(): Id | undefined | Promise<Id | undefined>;
-  /** Asks before a delete and runs `confirmed` on "确定". */
-  confirmDelete(confirmed: () => void): void;
+  /** Asks before a delete and runs `confirmed` on "确定"; it settles once the server answered. */
+  confirmDelete(confirmed: () => Promise<void>): void;
   /** The server has deleted the moment: drop it from the list, tell the user. */
   deleted(mid: Id, row: number): void;
 };

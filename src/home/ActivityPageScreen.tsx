@@ -7,7 +7,7 @@ import type { RootStackParamList } from '../app/routes';
 import AppTouchable from '../widgets/AppTouchable';
 import Images from '../widgets/Images';
 import PageFrame from '../widgets/PageFrame';
-import PlaceholderPicture from '../widgets/PlaceholderPicture';
+import RemotePicture from '../widgets/RemotePicture';
 import { ThemeColors } from '../widgets/ThemeColors';
 import { openWebJump } from './JumpData';
 
@@ -28,8 +28,8 @@ function ActivityPicture({
 }) {
   return (
     <AppTouchable onPress={onPress} style={styles.item} testID={testID}>
-      <PlaceholderPicture
-        uri={activity.img}
+      <RemotePicture
+        address={activity.img}
         placeholder={Images.Group}
         style={[styles.picture, { width }]}
         testID={`${testID}-picture`}

@@ -3,7 +3,7 @@ export function sameCode(value: unknown, code: string | number): boolean {
   return value !== undefined && value !== null && String(value) === String(code);
 }
 
-/** A flag from the server is on when it is true or 1, in either form; anything else is off. */
-export function flagOn(value: unknown): boolean {
+/** A flag the server sends as true, 1, "1" or "true" is set; anything else is not. */
+export function flagSet(value: unknown): boolean {
   return sameCode(value, 'true') || sameCode(value, 1);
 }

@@ -25,6 +25,10 @@ export interface CarouselProps<T> {
   dotColor?: string;
   /** Where the row of dots sits over the slides. */
   dotsStyle?: StyleProp<ViewStyle>;
+  /** Size and shape of each dot; its colour comes from the two colours above. */
+  dotStyle?: StyleProp<ViewStyle>;
+  /** Laid over `dotStyle` for the current slide's dot, e.g. a wider one. */
+  activeDotStyle?: StyleProp<ViewStyle>;
   /** Called with the index of each newly shown slide. */
   onPageChange?: (index: number) => void;
   style?: StyleProp<ViewStyle>;
@@ -41,6 +45,8 @@ function Slides<T>({
   activeDotColor = ThemeColors.White,
   dotColor = DOT_COLOR,
   dotsStyle,
+  dotStyle,
+  activeDotStyle,
   onPageChange,
   slideWidth,
 }: SlidesProps<T>) {
@@ -137,7 +143,12 @@ function Slides<T>({
           {data.map((_, index) => (
             <View
               key={index}
-              style={[styles.dot, { backgroundColor: index === page ? activeDotColor : dotColor }]}
+              style={[
+                styles.dot,
+                dotStyle,
+                index === page && activeDotStyle,
+                { backgroundColor: index === page ? activeDotColor : dotColor },
+              ]}
             />
           ))}
         </View>

@@ -52,13 +52,27 @@ export type PageLoader = (page: number) => Promise<unknown>;
 export type PagedListOptions<T> = {
   /** Runs once on every page as it arrives, before it is shown. */
   prepare?: (page: T[]) => T[];
+  /**
+   * The rows of an answer that carries more than its rows; it may keep the rest. It runs only on
+   * answers the list still waits for (not on one a restart has voided).
+   */
+  rowsOf?: (answer: unknown, page: number) => unknown;
+  /** False: the screen asks for page 1 itself with `restart`, in the order of its own loads. */
+  loadOnMount?: boolean;
+  /** Runs once for every page the list takes in, with the number it was asked for by. */
+  received?: (page: T[], pageNumber: number) => void;
 };
+
+export type RestartOptions = { pulled?: boolean; emptied?: boolean };
 
 export type PagedList<T> = PagedRows<T> & {
   /** The pull-to-refresh indicator. */
   refreshing: boolean;
-  /** Page 1 again, replacing the rows once it answers; `pulled` shows the refresh indicator. */
-  restart(options?: { pulled?: boolean }): void;
+  /**
+   * Page 1 again, replacing the rows once it answers; `pulled` shows the refresh indicator,
+   * `emptied` takes the rows away at once instead.
+   */
+  restart(options?: RestartOptions): void;
   /** The list's end came near: the next page, when the list may have one and none is loading. */
   loadMore(): void;
   /** Changes the rows shown, e.g. a like confirmed or a moment deleted. */
@@ -96,11 +110,12 @@ export function usePagedList<T>(load: PageLoader, options: PagedListOptions<T> =
         if (!current()) {
           return;
         }
-        if (Array.isArray(answer)) {
-          const prepare = latest.current.options.prepare ?? (page => page);
-          setList(shown =>
-            receivePage({ ...from, rows: shown.rows }, prepare([...(answer as T[])])),
-          );
+        const { rowsOf, prepare = (page: T[]) => page, received } = latest.current.options;
+        const rows = rowsOf ? rowsOf(answer, from.nextPage) : answer;
+        if (Array.isArray(rows)) {
+          const page = prepare([...(rows as T[])]);
+          setList(shown => receivePage({ ...from, rows: shown.rows }, page));
+          received?.(page, from.nextPage);
         }
         settle();
       },
@@ -108,19 +123,23 @@ export function usePagedList<T>(load: PageLoader, options: PagedListOptions<T> =
     );
   }, []);
 
+  // Read once, when the list comes.
+  const loadOnMount = useRef(options.loadOnMount ?? true);
   useEffect(() => {
     mounted.current = true;
-    fetchPage(startPaging<T>());
+    if (loadOnMount.current) {
+      fetchPage(startPaging<T>());
+    }
     return () => {
       mounted.current = false;
     };
   }, [fetchPage]);
 
   const restart = useCallback(
-    ({ pulled = false }: { pulled?: boolean } = {}) => {
+    ({ pulled = false, emptied = false }: RestartOptions = {}) => {
       loading.current = { generation: loading.current.generation + 1, busy: false };
       setRefreshing(pulled);
-      setList(shown => ({ ...startPaging<T>(), rows: shown.rows }));
+      setList(shown => ({ ...startPaging<T>(), rows: emptied ? [] : shown.rows }));
       fetchPage(startPaging<T>());
     },
     [fetchPage],

@@ -52,6 +52,8 @@ export const ThemeColors = Object.freeze({
   /** Body texts beside a dark name: featured comments, reported content, report reasons. */
   TextMuted: '#696969',
   FollowBackground: '#F1E9FF',
+  /** The circle screen's title bar and the band behind its tab titles. */
+  CircleBar: '#F1E9FF',
   TagBackground: '#F8F3FF',
   /** The placeholder of the moment detail's comment input. */
   CommentPlaceholder: '#DBDBDB',
@@ -63,9 +65,22 @@ export const ThemeColors = Object.freeze({
   Required: '#f00',
   RulesBackground: '#ADD6FF',
   Black: '#000',
+  /** Thin white rule across a live room card. */
+  RoomRule: 'rgba(255,255,255,0.3)',
+  /** Inactive page dots of a banner strip. */
+  DotInactive: 'rgba(0,0,0,0.3)',
   White: '#fff',
   /** The red dot of a tab that has something waiting. */
   RedDot: '#FA5151',
+  /** The badge of unread notices over the find tab's bell. */
+  NoticeBadge: '#f00',
+  /** Outline and hint of the circle search bar. */
+  SearchLine: '#D1D1D1',
+  /** The "热" badge of a hot circle, from its top-left to its bottom-right corner. */
+  HotLeft: '#FFBA43',
+  HotRight: '#FF8420',
+  /** The current page's dot of the joined circles' carousel. */
+  CircleDotActive: '#9152FF',
   /** A finished action's plain label. */
   AccentLight: '#BE74EF',
   /** The empty part of a bar drawn over a picture, and the shade that keeps texts there legible. */
@@ -101,5 +116,10 @@ export const GuideColors = Object.freeze({
   DogBadge: Object.freeze(['#8CC8FF', '#3D7BF0']) as readonly string[],
   WolfBadge: Object.freeze(['#FF9A8C', '#E0443A']) as readonly string[],
 });
+/** A live room card's top-to-bottom background while a game is played in it. */
+export const RoomPlayingGradient: readonly string[] = Object.freeze(['#FFCF64', '#FFA84E']);
+
+/** A live room card's top-to-bottom background while it waits for players. */
+export const RoomWaitingGradient: readonly string[] = Object.freeze(['#E683FF', '#A674FF']);
 
 export default ThemeColors;

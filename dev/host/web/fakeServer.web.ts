@@ -33,23 +33,13 @@ export async function resetFakeServer(): Promise<void> {
   }
 }
 
-/**
- * Tells the fake server of a gift the host's gift page gave: the signed-in user, as the host
- * holds them, gives one gift for the moment the page was opened with.
- */
-export async function recordGift(
-  giver: Record<string, unknown> | null,
-  data: unknown,
-): Promise<void> {
-  const mid = data && typeof data === 'object' ? (data as { mid?: unknown }).mid : undefined;
-  if (!giver?.qeid || mid === undefined) {
-    throw new Error('没有登录的用户或动态');
-  }
+/** Records a gift of the host's gift page on the fake server: from `qeid` to the moment `mid`. */
+export async function giveGiftOnFakeServer(gift: { mid: unknown; qeid: unknown }): Promise<void> {
   const address = fakeServerAddress();
   const answer = await fetch(`${address}/__control/gift`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ qeid: giver.qeid, mid }),
+    body: JSON.stringify(gift),
   }).catch(() => {
     throw new Error(`无法连接 ${address}`);
   });

@@ -4,7 +4,7 @@ import { defaultScript, HostCore, type HostScript } from '../core';
 import { NOTIFICATION_EVENT, type HostMessage, type HostNotification } from '../protocol';
 import { mountChatList } from './chatList.web';
 import { el } from './dom.web';
-import { recordGift, resetFakeServer } from './fakeServer.web';
+import { giveGiftOnFakeServer, resetFakeServer } from './fakeServer.web';
 import { createOverlays } from './overlays.web';
 import type { PanelView } from './panel.web';
 import { createRootStack, ENTRY_POINTS, MAIN_ENTRY, type EntryPoint } from './roots.web';
@@ -76,7 +76,16 @@ export function installSimulatedHost(screen: HTMLElement, panel: HTMLElement): W
   const core: HostCore = new HostCore({
     notify: notification => DeviceEventEmitter.emit(NOTIFICATION_EVENT, notification),
     presenter: createOverlays(layer, () => roots.closeStandAlone(), {
-      giveGift: data => recordGift(core.state.user, data),
+      signedInQeid: (): unknown => core.state.user?.qeid,
+      // The gift comes from whoever the host has signed in.
+      giveGift: (data): Promise<void> => {
+        const giver = core.state.user?.qeid;
+        if (giver === undefined) {
+          return Promise.reject(new Error('宿主没有登录的用户'));
+        }
+        const mid = data && typeof data === 'object' ? (data as { mid?: unknown }).mid : undefined;
+        return giveGiftOnFakeServer({ mid, qeid: giver });
+      },
     }),
   });
   core.setScript(savedScript());

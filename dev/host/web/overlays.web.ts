@@ -1,8 +1,8 @@
-import { CIRCLE_NAMES } from '../../server/seed';
 import type { HostPresenter } from '../core';
 import { maskedJson } from '../mask';
 import type { PageRequest, PopupRequest } from '../protocol';
 import { button, el } from './dom.web';
+import { circleChoices, publishForm } from './feedPages.web';
 
 const TOAST_MS = 2000;
 
@@ -17,7 +17,7 @@ const pageTitles: Record<string, string> = {
   MessageRemind: '消息提醒',
   Share: '分享',
   Circle: '选择圈子',
-  Teasing: '打赏',
+  Teasing: '吐槽',
   SeeImages: '查看大图',
   unknown: '未知页面',
 };
@@ -66,9 +66,16 @@ function pictures(data: unknown): string[] {
   return Array.isArray(list) ? list.filter((item): item is string => typeof item === 'string') : [];
 }
 
-/** What the host's pages do beyond the drawing: the gift page tells the platform of a gift. */
-export type PageServices = {
-  /** Records the gift that the page was opened for; rejects with a text to show. */
+function field(data: unknown, name: string): string {
+  const record = data && typeof data === 'object' ? (data as Record<string, unknown>) : {};
+  return record[name] === undefined ? '—' : String(record[name]);
+}
+
+/** What the host's own pages do beyond drawing, for whoever the host holds as signed in. */
+export type HostPageActions = {
+  /** Who the host holds as signed in, for the pages that act for them. */
+  signedInQeid(): unknown;
+  /** Sends the gift page's gift for the moment of its data; rejects with what went wrong. */
   giveGift(data: unknown): Promise<void>;
 };
 
@@ -76,7 +83,7 @@ export type PageServices = {
 export function createOverlays(
   layer: HTMLElement,
   goBack: () => void,
-  services: PageServices,
+  actions: HostPageActions,
 ): Partial<HostPresenter> {
   const toasts = el('div', { className: 'host-toasts' });
   const spinner = el('div', { className: 'host-spinner', testId: 'host-spinner' });
@@ -159,14 +166,14 @@ export function createOverlays(
     const failure = el('div', { className: 'host-page-name', testId: 'host-gift-failure' });
     const give = button('赠送', 'host-gift-give', () => {
       give.disabled = true;
-      services.giveGift(data).then(
+      actions.giveGift(data).then(
         () => {
           close();
           done();
         },
         (error: unknown) => {
           give.disabled = false;
-          failure.textContent = `赠送失败：${String(error)}`;
+          failure.textContent = `赠送失败：${error instanceof Error ? error.message : String(error)}`;
         },
       );
     });
@@ -206,16 +213,37 @@ export function createOverlays(
         close();
         done(id);
       };
+      body.push(circleChoices(choose));
+      // Leaving without a choice chooses nothing, so the caller is not called back.
+      const close = page(pageTitles.Circle, body, closed);
+      return;
+    }
+    if (request.page === 'PublishState') {
       body.push(
-        ...CIRCLE_NAMES.map((name, index) =>
-          button(`${name}（${index + 1}）`, `host-circle-${index + 1}`, () =>
-            choose(String(index + 1)),
-          ),
+        publishForm(
+          () => actions.signedInQeid(),
+          () => {
+            close();
+            done();
+          },
         ),
       );
-      // Leaving without a choice chooses nothing, so the caller is not called back.
-      const close = page(pageTitles.Circle, body, () => {});
+      const close = page(pageTitles.PublishState, body, () => done());
       return;
+    }
+    if (request.page === 'Teasing') {
+      body.push(
+        el('div', {
+          className: 'host-page-name',
+          testId: 'host-teasing-mid',
+          text: `吐槽 mid：${field(request.data, 'mid')}`,
+        }),
+        el('div', {
+          className: 'host-page-name',
+          testId: 'host-teasing-qeid',
+          text: `用户 qeid：${field(request.data, 'qeid')}`,
+        }),
+      );
     }
     page(pageTitles[request.page] ?? request.page, body, () => done());
   }

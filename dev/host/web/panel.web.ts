@@ -3,6 +3,7 @@ import { defaultScript, type HostCore, type LoginAnswer } from '../core';
 import { maskedJson } from '../mask';
 import type { HostMessage, HostNotification } from '../protocol';
 import { button, el, select } from './dom.web';
+import { roomListControls } from './roomControls.web';
 import { ENTRY_POINTS, MAIN_ENTRY, type EntryPoint } from './roots.web';
 
 const LOG_LIMIT = 200;
@@ -159,6 +160,7 @@ export function createPanel(
         ),
         button('3 空列表', 'host-noti-3-empty', () => emit({ type: '3', data: { roomList: [] } })),
       ]),
+      roomListControls(core),
       row([button('4 任务中心', 'host-noti-4', () => emit({ type: '4', data: { type: '1' } }))]),
     ]),
     section('下一次应答', [

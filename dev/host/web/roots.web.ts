@@ -36,6 +36,8 @@ export function createRootStack(screen: HTMLElement, beforeLayer: HTMLElement) {
         }
       }
       const tag = el('div', { className: 'host-root', testId: `host-root-${name}` });
+      // Marks the window an entry point runs in, which the app's modal layers cover.
+      tag.dataset.appRoot = name;
       screen.insertBefore(tag, beforeLayer);
       // react-native-web takes the element itself as the root tag and hands back the React root.
       const app = AppRegistry.runApplication(name, { rootTag: tag, initialProps: {} }) as unknown;

@@ -111,5 +111,8 @@ export const homeRoutes: RouteTable = {
     user.goldBalance += chest.goldReward;
     return null;
   }),
-  '/app/get/game/rank': signedIn(ctx => (me(ctx).qeid % 9) + 1),
+  '/app/get/game/rank': signedIn(ctx => {
+    const user = me(ctx);
+    return user.gameLevel ?? (user.qeid % 9) + 1;
+  }),
 };

@@ -1,7 +1,8 @@
 import type { CirclePageAnswer, CircleRecord, RewardRecord } from '../../../src/api/records';
 import { Codes, refuse } from '../envelope';
+import { recordReward } from '../notices';
 import { PAGE_SIZE } from '../seed';
-import { nextId, timeText, type MomentRow, type UserRow, type World } from '../world';
+import { newestFirst, nextId, timeText, type MomentRow, type UserRow, type World } from '../world';
 import {
   isTrue,
   me,
@@ -16,10 +17,12 @@ import {
 } from './context';
 import { momentOf } from './views';
 
-/** The recommended feed is the newest moments; older ones follow through the "before" pages. */
-const RECOMMENDED_COUNT = 25;
+/**
+ * The recommended feed is the newest moments of other users, in batches of 15 that run out in a
+ * short one (15, 15, 7); older ones follow through the "before" pages.
+ */
+export const RECOMMENDED_COUNT = 2 * PAGE_SIZE + 7;
 const FLOWER_PRICE = 1;
-const FLOWER_CHARM = 10;
 
 function momentById(world: World, mid: unknown): MomentRow {
   return (
@@ -30,6 +33,11 @@ function momentById(world: World, mid: unknown): MomentRow {
 
 function visible(world: World, viewer: UserRow): MomentRow[] {
   return world.moments.filter(moment => !viewer.blacklist.has(moment.qeid));
+}
+
+/** What other users wrote, newest first: the recommended batches, then the earlier pages. */
+function recommended(world: World, viewer: UserRow): MomentRow[] {
+  return newestFirst(visible(world, viewer).filter(moment => moment.qeid !== viewer.qeid));
 }
 
 function listOf(ctx: RouteContext, moments: MomentRow[]) {
@@ -58,23 +66,29 @@ function likesOf(world: World, body: JsonRecord): Set<number> {
 }
 
 export const momentRoutes: RouteTable = {
+  // The server keeps each user's place in the batches: flag true starts them again.
   '/app/get/entire/moment': signedIn(ctx => {
     const viewer = me(ctx);
     const start = isTrue(ctx.body.flag) ? 0 : (ctx.world.feedCursor.get(viewer.qeid) ?? 0);
-    const recommended = visible(ctx.world, viewer).slice(0, RECOMMENDED_COUNT);
+    const batches = recommended(ctx.world, viewer).slice(0, RECOMMENDED_COUNT);
     ctx.world.feedCursor.set(viewer.qeid, start + PAGE_SIZE);
-    return recommended
+    return batches
       .slice(start, start + PAGE_SIZE)
       .map(moment => momentOf(ctx.world, viewer, moment));
   }),
   '/app/get/entire/seven/before/moment': signedIn(ctx =>
-    listOf(ctx, visible(ctx.world, me(ctx)).slice(RECOMMENDED_COUNT)),
+    listOf(ctx, recommended(ctx.world, me(ctx)).slice(RECOMMENDED_COUNT)),
   ),
+  // Followed users' moments and the user's own, newest first.
   '/app/get/frient/moment': signedIn(ctx => {
     const viewer = me(ctx);
     return listOf(
       ctx,
-      visible(ctx.world, viewer).filter(moment => viewer.follows.has(moment.qeid)),
+      newestFirst(
+        visible(ctx.world, viewer).filter(
+          moment => moment.qeid === viewer.qeid || viewer.follows.has(moment.qeid),
+        ),
+      ),
     );
   }),
   '/app/get/detail/moment': signedIn(ctx =>
@@ -179,22 +193,7 @@ export const momentRoutes: RouteTable = {
       refuse(Codes.balanceTooLow, '金币余额不足');
     }
     giver.goldBalance -= FLOWER_PRICE;
-    moment.rewards.set(giver.qeid, (moment.rewards.get(giver.qeid) ?? 0) + 1);
-    ctx.world.users.get(moment.qeid)?.notices.unshift({
-      type: 4,
-      mflag: true,
-      mid: moment.mid,
-      qeid: giver.qeid,
-      headImg: giver.headImg,
-      nickname: giver.nickname,
-      sex: Number(giver.sex),
-      num: 1,
-      charm: FLOWER_CHARM,
-      momentType: moment.type,
-      momentContent:
-        moment.type === 0 ? '' : (moment.fileUrl.split(',')[moment.type === 2 ? 1 : 0] ?? ''),
-      readFlag: false,
-    });
+    recordReward(ctx.world, giver, moment, 1);
     return null;
   }),
   '/app/get/moment/reward/list': signedIn(({ world, body }): RewardRecord[] => {
@@ -208,7 +207,7 @@ export const momentRoutes: RouteTable = {
       });
   }),
   '/app/get/circle/newest/moment': signedIn(ctx =>
-    listOf(ctx, inCircle(ctx.world, me(ctx), ctx.body.cid)),
+    listOf(ctx, newestFirst(inCircle(ctx.world, me(ctx), ctx.body.cid))),
   ),
   '/app/get/circle/moment': signedIn((ctx): CirclePageAnswer => {
     const viewer = me(ctx);

@@ -353,6 +353,9 @@ export const userRoutes: RouteTable = {
   }),
   '/app/follow/user': signedIn(ctx => {
     const target = userByQeid(ctx.world, ctx.body.qeid) ?? refuse(Codes.notFound, '没有此用户');
+    if (target.qeid === me(ctx).qeid) {
+      refuse(Codes.badRequest, '不能关注自己');
+    }
     me(ctx).follows.add(target.qeid);
     return null;
   }),

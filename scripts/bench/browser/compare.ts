@@ -93,6 +93,9 @@ function fetchedLine(timed: Timed): string {
   return `${kilobytes(raw)} (gzip ${kilobytes(gzip)})`;
 }
 
+/** What a road times up to: its last milestone. */
+const finishOf = (road: Road) => road.milestones.at(-1)?.label ?? 'its end';
+
 /**
  * Prints the measured road (first) beside each yardstick, and where its time goes beside the
  * first yardstick's.
@@ -100,7 +103,7 @@ function fetchedLine(timed: Timed): string {
 export function printComparison(timed: Timed[], print: (line: string) => void): void {
   const [measured, yardstick, ...others] = timed;
   print(`${measured.road.title} (${measured.timelines.length} turns, medians)`);
-  print(`  first screen painted: ${against(measured, yardstick)}`);
+  print(`  ${finishOf(measured.road)}: ${against(measured, yardstick)}`);
   for (const other of others) {
     print(`    beside the ${other.road.title}: ${against(measured, other)}`);
     print(`    the ${other.road.title} itself: ${against(other, yardstick)}`);
@@ -121,7 +124,7 @@ export function printComparison(timed: Timed[], print: (line: string) => void): 
   ];
   table(rows).forEach(line => print(line));
   for (const each of [measured, yardstick, ...others]) {
-    print(`  ${each.road.title}, by the first screen:`);
+    print(`  ${each.road.title}, until ${finishOf(each.road)}:`);
     print(`    main thread: ${mainThreadLine(each)}`);
     print(`    JavaScript fetched: ${fetchedLine(each)}`);
   }

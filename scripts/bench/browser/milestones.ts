@@ -36,15 +36,30 @@ export const pageLoad: Milestone[] = [
   marked('entry scripts parsed and run', TimingMarks.entry),
 ];
 
-/** The page's first screen shown, then the frame that paints it; the road's last two milestones. */
-export const firstScreen = (testId: string): Milestone[] => [
-  marked('first screen drawn', drawnMark(testId)),
-  marked('first screen painted', paintedMark(testId)),
+/** An element of the page shown, then the frame that paints it; a road's last two milestones. */
+export const shownAndPainted = (testId: string, what: string): Milestone[] => [
+  marked(`${what} drawn`, drawnMark(testId)),
+  marked(`${what} painted`, paintedMark(testId)),
 ];
+
+export const firstScreen = (testId: string): Milestone[] => shownAndPainted(testId, 'first screen');
 
 /** A read of web storage whose key ends with `key` (the protected store prefixes its keys). */
 export const storageRead = (label: string, key: string) =>
   firstMark(label, name => name.startsWith(storageReadMark('')) && name.endsWith(key));
+
+/** A call to a server path, from when it left the page or from when its answer had arrived. */
+export function request(label: string, path: string, way: 'sent' | 'answered'): Milestone {
+  return {
+    label,
+    at: (timeline, after) => {
+      const moment = (entry: { startAt: number; endAt: number }) =>
+        way === 'sent' ? entry.startAt : entry.endAt;
+      const call = timeline.requests.find(entry => entry.path === path && moment(entry) >= after);
+      return call && moment(call);
+    },
+  };
+}
 
 export const hostSent = (label: string, message: string) =>
   marked(label, hostMark(message, 'sent'));

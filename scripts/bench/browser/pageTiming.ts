@@ -7,6 +7,8 @@ export type PageTimeline = {
   /** When the page itself had arrived. */
   documentAt: number;
   scripts: Array<{ path: string; startAt: number; endAt: number }>;
+  /** The calls the page made to servers (its API calls), by address path. */
+  requests: Array<{ path: string; startAt: number; endAt: number }>;
   /** Main-thread time spent by then, as Chromium counts it. */
   mainThread: { script: number; layout: number; style: number; tasks: number };
 };
@@ -80,18 +82,26 @@ async function timelineOf(context: BrowserContext, url: string, until: string) {
     const [navigation] = performance.getEntriesByType(
       'navigation',
     ) as PerformanceNavigationTiming[];
+    // Plain values and inline arrows only: see `timingProbe` on what the page receives.
+    const resources = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).map(
+      entry => ({
+        path: new URL(entry.name).pathname,
+        startAt: entry.startTime,
+        endAt: entry.responseEnd,
+        call: entry.initiatorType === 'xmlhttprequest' || entry.initiatorType === 'fetch',
+      }),
+    );
     return {
       marks: performance
         .getEntriesByType('mark')
         .map(entry => [entry.name, entry.startTime] as [string, number]),
       documentAt: navigation?.responseEnd ?? Number.NaN,
-      scripts: (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
-        .filter(entry => new URL(entry.name).pathname.endsWith('.js'))
-        .map(entry => ({
-          path: new URL(entry.name).pathname,
-          startAt: entry.startTime,
-          endAt: entry.responseEnd,
-        })),
+      scripts: resources
+        .filter(entry => entry.path.endsWith('.js'))
+        .map(({ path, startAt, endAt }) => ({ path, startAt, endAt })),
+      requests: resources
+        .filter(entry => entry.call)
+        .map(({ path, startAt, endAt }) => ({ path, startAt, endAt })),
     };
   });
   return {

@@ -6,6 +6,8 @@ import {
   hostSent,
   marked,
   pageLoad,
+  request,
+  shownAndPainted,
   storageRead,
   type Milestone,
 } from './milestones';
@@ -56,11 +58,17 @@ export function firstTimeUser(site: BrowserSite): Road {
 
 /**
  * A start with the storage a password sign-in left, signed in silently, until the element of
- * `screenTestId` is painted (the main tabs' screen, or one drawn inside them).
+ * `screenTestId` is painted (the main tabs' screen, or one drawn inside them). `onTheWay` are the
+ * milestones between the start page's end and that element; `screen` names it in the figures.
  */
 export async function returningUser(
   site: BrowserSite,
-  { title, screenTestId }: { title: string; screenTestId: string },
+  {
+    title,
+    screenTestId,
+    screen = 'first screen',
+    onTheWay = [],
+  }: { title: string; screenTestId: string; screen?: string; onTheWay?: Milestone[] },
 ): Promise<Road> {
   return {
     title,
@@ -75,8 +83,24 @@ export async function returningUser(
       hostSent('imLogin sent', 'imLogin'),
       hostAnswered('imLogin answered', 'imLogin'),
       startPageDone,
-      ...firstScreen(screenTestId),
+      ...onTheWay,
+      ...shownAndPainted(screenTestId, screen),
     ],
     scripts: site.preview.scripts,
   };
+}
+
+/** A returning user's start until the home tab shows its games: their list, then the defaults. */
+export function returningUserOnTheHomeTab(site: BrowserSite): Promise<Road> {
+  return returningUser(site, {
+    title: 'returning user: the home tab with its games',
+    // Every card comes from one answer, so the first card drawn is the whole list drawn.
+    screenTestId: 'game-card-0',
+    screen: 'games',
+    onTheWay: [
+      request('games asked for', '/app/game/list', 'sent'),
+      request('games answered', '/app/game/list', 'answered'),
+      request('default data answered', '/app/get/default/data', 'answered'),
+    ],
+  });
 }

@@ -10,7 +10,7 @@ function shown(page: Page, testId: string) {
 
 /**
  * What a device keeps after a real sign-in: the preview is walked once from the first start
- * through consent and password sign-in to the main tabs, and its web storage is copied.
+ * through consent and password sign-in to the home tab, and its web storage is copied.
  */
 export async function signedInDevice(
   browser: Browser,
@@ -28,7 +28,13 @@ export async function signedInDevice(
     await shown(page, 'password-field').pressSequentially(PASSWORD_USER.password);
     await shown(page, 'password-login-submit-ready').waitFor();
     await shown(page, 'password-login-submit').click();
-    await shown(page, 'placeholder-tab').waitFor();
+    await shown(page, 'home-scroll').waitFor();
+    // The day's youth-mode reminder has been shown and its time stored, as on a device that
+    // already started the app today: a later start goes straight to the home tab.
+    await shown(page, 'youth-popup').waitFor();
+    await page.waitForFunction(() =>
+      Object.keys(localStorage).some(key => key.endsWith('TeenagersSign')),
+    );
     return await page.evaluate(() => ({
       local: { ...localStorage },
       session: { ...sessionStorage },

@@ -205,7 +205,7 @@ describe('sending', () => {
     ]);
     // The new comment comes back with the uploaded pictures.
     const shown = app
-      .queryAllByTestId(/^comment-\d+-media-picture-\d+-shown-image$/)
+      .queryAllByTestId(/^comment-\d+-media-picture-\d+-shown$/)
       .map(node => node.props.source.uri);
     expect(shown).toEqual(expect.arrayContaining(addresses));
   });

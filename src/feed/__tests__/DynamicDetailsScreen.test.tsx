@@ -176,7 +176,7 @@ describe('media', () => {
     expect(cellSize(app, 'comment-1-media-picture-1')).toEqual([80, 80]);
     expect(cellSize(app, 'comment-2-media-video')).toEqual([75, 75]);
     // The whole remainder after the first comma is the cover, commas and all.
-    expect(app.getByTestId('comment-2-media-cover-image').props.source).toEqual({ uri: COVER });
+    expect(app.getByTestId('comment-2-media-cover').props.source).toEqual({ uri: COVER });
   });
 
   test('on iOS the host enlarges marked pictures itself: no taps, the addresses as marks', async () => {
@@ -345,14 +345,23 @@ describe('likes', () => {
 });
 
 describe('follow', () => {
-  test('"关注" follows the author; the button goes without a reload, on an own moment too', async () => {
-    const app = await openDetail(world, THREAD_MID);
+  test('"关注" follows the author; the button goes without a reload', async () => {
+    const app = await openDetail(world, OTHERS_MID);
+    const loads = world.control.requests(DETAIL).length;
     fireEvent.press(app.getByTestId('detail-follow'));
     await waitFor(() => expect(simulatedHost.state.toasts).toEqual(['关注成功']));
     await simulatedHost.settle();
-    expect(bodiesOf(world, FOLLOW)).toEqual([{ qeid: ME }]);
+    expect(bodiesOf(world, FOLLOW)).toEqual([{ qeid: JINGCU.qeid }]);
     expect(app.queryByTestId('detail-follow')).toBeNull();
-    expect(world.control.requests(DETAIL)).toHaveLength(1);
+    expect(world.control.requests(DETAIL)).toHaveLength(loads);
+  });
+
+  test("the button shows on the user's own moment too; the server's refusal keeps it", async () => {
+    const app = await openDetail(world, THREAD_MID);
+    fireEvent.press(app.getByTestId('detail-follow'));
+    await waitFor(() => expect(simulatedHost.state.toasts).toEqual(['不能关注自己']));
+    expect(bodiesOf(world, FOLLOW)).toEqual([{ qeid: ME }]);
+    expect(app.getByTestId('detail-follow')).toBeTruthy();
   });
 
   test('a refused follow keeps the button', async () => {

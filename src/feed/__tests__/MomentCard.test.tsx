@@ -80,7 +80,7 @@ describe('what each form draws', () => {
       const line = card.getByTestId('moment-featured-0');
       expect(line.props.numberOfLines).toBe(oneLine ? 1 : undefined);
       expect(line).toHaveTextContent('墨鬃：带我一个');
-      expect(card.queryAllByTestId(/^moment-featured-\d+-picture-/)).toHaveLength(pictures);
+      expect(card.queryAllByTestId(/^moment-featured-\d+-picture-\d+$/)).toHaveLength(pictures);
     },
   );
 
@@ -213,17 +213,29 @@ describe('links on a card', () => {
 
   test('a follow toasts, vibrates and tells the screen; a refused one leaves the button', async () => {
     const followed = jest.fn();
+    const followToastEnded = jest.fn();
+    simulatedHost.setScript({ held: ['RN2Loading'] });
     world.control.answerNext(
       '/app/follow/user',
       { code: 1 },
       { code: 2010, message: '没有此用户' },
     );
     const app = await renderCards(MomentCardForms.find, [momentFixture({ qeid: 200004 })], {
-      hooks: { followed },
+      hooks: { followed, followToastEnded },
     });
     fireEvent.press(app.card(0).getByTestId('moment-follow'));
     await waitFor(() => expect(followed).toHaveBeenCalledTimes(1));
     await simulatedHost.settle();
+    // The screen hears the end of the toast only once the host has shown it.
+    expect(followToastEnded).not.toHaveBeenCalled();
+    simulatedHost.setScript({ held: [] });
+    // Held with it: the spinner's hide that every answer sends.
+    while (simulatedHost.release('RN2Loading')) {
+      // Releases them oldest first.
+    }
+    await waitFor(() =>
+      expect(followToastEnded).toHaveBeenCalledWith(expect.objectContaining({ qeid: 200004 })),
+    );
     expect(world.control.requests('/app/follow/user')[0].body).toEqual({ qeid: 200004 });
     expect(simulatedHost.state.toasts).toEqual(['关注成功']);
     expect(simulatedHost.payloads('RN2MusicVibration')).toEqual([{ type: 2, data: 3 }]);
@@ -315,10 +327,12 @@ describe('taps on a card body', () => {
     expect(app.navigation.getCurrentRoute()?.name).toBe('DynamicDetails');
     const params = app.navigation.getCurrentRoute()?.params as {
       items: { mid: number };
-      goBackFunc: unknown;
+      goBackFunc: () => void;
     };
     expect(params.items.mid).toBe(UNLIKED_MIDS[0]);
-    expect(params.goBackFunc).toBe(detailReturn);
+    expect(detailReturn).not.toHaveBeenCalled();
+    params.goBackFunc();
+    expect(detailReturn).toHaveBeenCalledWith(expect.objectContaining({ mid: UNLIKED_MIDS[0] }));
     expect(likeRequests()).toEqual([]);
   });
 
@@ -372,17 +386,28 @@ describe('taps on a card body', () => {
     expect(detailsOpened(app)).toBe(opened);
   });
 
-  test('a double tap on the circle form likes even a moment already liked', async () => {
-    world.control.answerNext(LIKE, { code: 1 });
-    const app = await renderCards(MomentCardForms.circle, [
-      momentFixture({ mid: 9, likeCountFlag: true, likeCount: 2 }),
-    ]);
-    tapBody(app);
-    clock.advance(100);
-    tapBody(app);
-    await until(() => expect(likeRequests()).toEqual(['like 9']));
-    await until(() => expect(app.card(0).getByTestId('moment-like-count')).toHaveTextContent('3'));
-  });
+  test.each([
+    { liked: true, count: 2, shown: '2' },
+    { liked: false, count: 2, shown: '3' },
+  ])(
+    'a double tap on the circle form sends a like (liked: $liked) and then shows $shown likes',
+    async ({ liked, count, shown }) => {
+      world.control.answerNext(LIKE, { code: 1 });
+      const app = await renderCards(MomentCardForms.circle, [
+        momentFixture({ mid: 9, likeCountFlag: liked, likeCount: count }),
+      ]);
+      tapBody(app);
+      clock.advance(100);
+      tapBody(app);
+      await until(() => expect(likeRequests()).toEqual(['like 9']));
+      // The vibration follows the server's yes; the count is drawn in the same turn.
+      await until(() =>
+        expect(simulatedHost.payloads('RN2MusicVibration')).toEqual([{ type: 2, data: 3 }]),
+      );
+      expect(app.card(0).getByTestId('moment-like-count')).toHaveTextContent(shown);
+      expect(app.card(0).queryByTestId('moment-liked')).not.toBeNull();
+    },
+  );
 
   test('the one-user form opens the detail at once on a tap anywhere else on the card', async () => {
     const app = await renderCards(MomentCardForms.oneUser, [momentFixture()]);

@@ -27,7 +27,7 @@ async function openActivities(activities?: ActivityRecord[]) {
 
 function shownPictures(): string[] {
   return screen
-    .queryAllByTestId(/^activity-\d+-picture-image$/)
+    .queryAllByTestId(/^activity-\d+-picture$/)
     .map(image => (image.props.source as { uri: string }).uri);
 }
 
@@ -50,12 +50,7 @@ describe('ActivityPage', () => {
 
     expect(style).toMatchObject({ width: Dimensions.get('window').width - 30, minHeight: 110 });
     expect(style.borderRadius).toBeGreaterThan(0);
-    expect(screen.getByTestId('activity-0-picture-placeholder').props.source).toBe(Images.Group);
-
-    fireEvent(screen.getByTestId('activity-0-picture-image'), 'load');
-
-    expect(screen.queryByTestId('activity-0-picture-placeholder')).toBeNull();
-    expect(screen.getByTestId('activity-1-picture-placeholder')).toBeTruthy();
+    expect(screen.getByTestId('activity-0-picture').props.defaultSource).toBe(Images.Group);
   });
 
   test("a tap opens the activity's page in the web page container, and back does not load the list again", async () => {

@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { simulatedHost } from '../../../dev/host/jest';
 import { renderRoute } from '../../../dev/testing/renderRoute';
 import { setUpTestWorld, storeSignedInSession } from '../../../dev/testing/session';
+import { untilAnswered } from '../../../dev/testing/home';
 import {
   ACTIVITY_TASKS,
   activityTasksAnswer,
@@ -79,6 +80,7 @@ describe('a task jump into the app', () => {
 
     await waitFor(() => expect(routeNames()).toEqual(['tab']));
     expect(currentRoute()?.params).toEqual({ selectedTab: '发现' });
+    await untilAnswered(world.control);
   });
 
   test('"tab" without parameters opens the main tabs as they start', async () => {
@@ -88,6 +90,7 @@ describe('a task jump into the app', () => {
 
     await waitFor(() => expect(routeNames()).toEqual(['tab']));
     expect(currentRoute()?.params).toBeUndefined();
+    await untilAnswered(world.control);
   });
 
   test.each([

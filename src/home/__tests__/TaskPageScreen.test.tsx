@@ -72,6 +72,8 @@ describe('the task lists', () => {
       ['参加周末活动', ''],
       ['看看我的动态', '前往'],
       ['阅读社区规范', '前往'],
+      ['查看互动通知', '前往'],
+      ['看看礼物榜', '前往'],
     ]);
     const signIn = rowOf('每日签到');
     expect(within(signIn.getByTestId('task-activity')).getByText('10')).toBeTruthy();

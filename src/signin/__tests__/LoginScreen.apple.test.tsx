@@ -3,6 +3,7 @@ import { Platform } from 'react-native';
 import { defaultDevice } from '../../../dev/host/accounts';
 import { simulatedHost } from '../../../dev/host/jest';
 import { APPLE, PASSWORD_USER, RANDOM_NICKNAMES } from '../../../dev/server/seed';
+import { untilAnswered } from '../../../dev/testing/home';
 import { renderRoute } from '../../../dev/testing/renderRoute';
 import { setUpTestWorld, storedSession } from '../../../dev/testing/session';
 import type { RootStackParamList } from '../../app/routes';
@@ -53,6 +54,8 @@ describe('Login on iOS', () => {
     fireEvent.press(screen.getByTestId('login-apple'));
 
     await waitFor(() => expect(routeNames()).toEqual(['tab']));
+
+    await untilAnswered(world.control);
     expect(simulatedHost.payloads('RN2Login')).toEqual([{ type: 3 }]);
     const registerInfo = world.control.requests('/app/get/user/register/info');
     const appleLogin = world.control.requests('/app/apple/login');

@@ -8,6 +8,7 @@ import { BackHandler, DeviceEventEmitter, Platform } from 'react-native';
 import { defaultDevice, hostLoginRecords } from '../../../dev/host/accounts';
 import { simulatedHost } from '../../../dev/host/jest';
 import { CODE_ONLY_USER, NEW_NUMBER, PASSWORD_USER, QQ, WECHAT } from '../../../dev/server/seed';
+import { untilAnswered } from '../../../dev/testing/home';
 import { renderRoute } from '../../../dev/testing/renderRoute';
 import { hostSteps, setUpTestWorld, storedSession } from '../../../dev/testing/session';
 import type { RootStackParamList } from '../../app/routes';
@@ -238,7 +239,7 @@ describe('Login: outside accounts', () => {
       press(button);
 
       await waitFor(() => expect(routeNames()).toEqual(['tab']));
-      await simulatedHost.settle();
+      await untilAnswered(world.control);
       expect(simulatedHost.payloads('RN2Login')).toEqual([{ type: hostType }]);
       expect(requestsTo('/app/get/user/register/info').map(request => request.body)).toEqual([
         registerBody,
@@ -249,7 +250,7 @@ describe('Login: outside accounts', () => {
       expect(simulatedHost.payloads('RN2Statistical')).toEqual([
         { type: 1, data: { userid: qeid } },
       ]);
-      expect(screen.getByTestId('placeholder-tab')).toBeTruthy();
+      expect(screen.getByTestId('home-scroll')).toBeTruthy();
     },
   );
 

@@ -2,6 +2,7 @@ import { fireEvent, waitFor } from '@testing-library/react-native';
 import { simulatedHost } from '../../../dev/host/jest';
 import { defaultDevice } from '../../../dev/host/accounts';
 import { PASSWORD_USER } from '../../../dev/server/seed';
+import { untilAnswered } from '../../../dev/testing/home';
 import { renderRoute } from '../../../dev/testing/renderRoute';
 import { setUpTestWorld, storedSession } from '../../../dev/testing/session';
 import { encodeUnicode } from '../../util/Utils';
@@ -48,6 +49,8 @@ describe('password sign-in', () => {
     fireEvent.press(screen.submit());
 
     await waitFor(() => expect(screen.currentRoute()?.name).toBe('tab'));
+
+    await untilAnswered(world.control);
     const [signIn] = signIns();
     expect(signIn.body).toEqual({
       password: PASSWORD_USER.password,

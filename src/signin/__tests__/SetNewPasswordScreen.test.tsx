@@ -9,6 +9,7 @@ import {
   RANDOM_NICKNAMES,
   SMS_CODE,
 } from '../../../dev/server/seed';
+import { untilAnswered } from '../../../dev/testing/home';
 import { renderRoute } from '../../../dev/testing/renderRoute';
 import { setUpTestWorld, storedSession, storeSignedInSession } from '../../../dev/testing/session';
 import type { RootStackParamList, RouteName } from '../../app/routes';
@@ -106,6 +107,8 @@ describe('password step', () => {
     screen.submitWith(NEW_PASSWORD);
 
     await waitFor(() => expect(screen.currentRoute()?.name).toBe('tab'));
+
+    await untilAnswered(world.control);
     const [signIn] = world.control.requests('/app/login');
     expect(signIn.body).toEqual({
       code: SMS_CODE,

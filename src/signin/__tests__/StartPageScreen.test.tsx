@@ -3,6 +3,7 @@ import { waitFor } from '@testing-library/react-native';
 import { simulatedHost } from '../../../dev/host/jest';
 import { defaultDevice } from '../../../dev/host/accounts';
 import { PASSWORD_USER } from '../../../dev/server/seed';
+import { untilAnswered } from '../../../dev/testing/home';
 import { renderRoute } from '../../../dev/testing/renderRoute';
 import { setUpTestWorld, signedInRecord, storedSession } from '../../../dev/testing/session';
 import type { KeyValueBackend } from '../../state/keyValueBackend';
@@ -98,7 +99,11 @@ describe('start page roads', () => {
 
     await waitFor(() => expect(screen.currentRoute()?.name).toBe(route));
     await waitFor(() => expect(roadMessages()).toEqual(messages));
-    await simulatedHost.settle();
+    if (route === 'tab') {
+      await untilAnswered(world.control);
+    } else {
+      await simulatedHost.settle();
+    }
 
     expect(screen.routeNames()).toEqual([route]);
     expect(screen.currentRoute()?.params).toBeUndefined();
@@ -110,6 +115,7 @@ describe('start page roads', () => {
     const record = await storeDevice({ consent: true, session: true });
     const screen = renderRoute('StartPage');
     await waitFor(() => expect(screen.currentRoute()?.name).toBe('tab'));
+    await untilAnswered(world.control);
 
     expect(simulatedHost.names().slice(0, 2)).toEqual(['GetDeviceData', 'imLogin']);
     expect(simulatedHost.payloads('imLogin')).toEqual([
@@ -128,6 +134,7 @@ describe('returning user', () => {
     const record = (await storeDevice({ consent: true, session: true })) as UserInfo;
     const screen = renderRoute('StartPage');
     await waitFor(() => expect(screen.currentRoute()?.name).toBe('tab'));
+    await untilAnswered(world.control);
 
     const expected = { ...record, version: defaultDevice.appVersion };
     expect(await storedSession()).toEqual(expected);
@@ -155,6 +162,7 @@ describe('returning user', () => {
         PASSWORD_USER.nickname,
       ),
     );
+    await untilAnswered(world.control);
     const userInfo = screen.store.getState().userInfoReducers.userInfo;
     expect(userInfo).toMatchObject({ token: record.token, qeid: PASSWORD_USER.qeid });
     expect(Number(userInfo.goldBalance)).toBeGreaterThan(0);
@@ -174,6 +182,7 @@ describe('returning user', () => {
 
     await waitFor(() => expect(simulatedHost.state.toasts).toEqual(['服务繁忙']));
     expect(screen.currentRoute()?.name).toBe('tab');
+    await untilAnswered(world.control);
     expect(screen.store.getState().userInfoReducers.userInfo).toMatchObject({
       token: record.token,
       nickname: record.nickname,
@@ -186,6 +195,7 @@ describe('returning user', () => {
     simulatedHost.setScript({ held: ['GetDeviceData'] });
     const screen = renderRoute('StartPage');
     await waitFor(() => expect(screen.currentRoute()?.name).toBe('tab'));
+    await untilAnswered(world.control);
 
     expect(await storedSession()).not.toHaveProperty('version');
     expect(hostPayloads('UpdateUserInfo', '1')[0]?.data).not.toHaveProperty('version');

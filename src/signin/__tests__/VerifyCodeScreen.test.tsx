@@ -5,6 +5,7 @@ import { simulatedHost } from '../../../dev/host/jest';
 import { defaultDevice } from '../../../dev/host/accounts';
 import { CODE_ONLY_USER, NEW_NUMBER, PASSWORD_USER, QQ, SMS_CODE } from '../../../dev/server/seed';
 import { waitingOutsideAct } from '../../../dev/testing/actEnvironment';
+import { untilAnswered } from '../../../dev/testing/home';
 import { renderRoute } from '../../../dev/testing/renderRoute';
 import { setUpTestWorld, storedSession, storeSignedInSession } from '../../../dev/testing/session';
 import { listenEventType } from '../../app/events';
@@ -107,6 +108,7 @@ const flows: FlowCase[] = [
     },
     ending: async screen => {
       await waitFor(() => expect(screen.currentRoute()?.name).toBe('tab'));
+      await untilAnswered(world.control);
       expect(screen.routeNames()).toEqual(['tab']);
       expect(await storedSession()).toEqual(expect.objectContaining({ qeid: CODE_ONLY_USER.qeid }));
       expect(simulatedHost.payloads('RN2Statistical')).toEqual([
@@ -298,6 +300,7 @@ describe('code screen', () => {
     await waitForCountdown(screen);
     typeCode(screen, SMS_CODE);
     await waitFor(() => expect(screen.currentRoute()?.name).toBe('tab'));
+    await untilAnswered(world.control);
 
     const [signIn] = world.control.requests('/app/login');
     expect(signIn.headers).toEqual(

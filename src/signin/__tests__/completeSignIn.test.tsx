@@ -1,6 +1,7 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 import { simulatedHost } from '../../../dev/host/jest';
 import { PASSWORD_USER } from '../../../dev/server/seed';
+import { untilAnswered } from '../../../dev/testing/home';
 import { renderRoute } from '../../../dev/testing/renderRoute';
 import { MISSING_CREDENTIALS } from '../../../dev/host/core';
 import {
@@ -21,6 +22,7 @@ const world = setUpTestWorld();
 const device: DeviceDataInfo = { 'x-mobile-model': 'Mi 11', appVersion: '2.3.4', source: 'vivo' };
 
 /** What the host sees of a sign-in that its instant messaging accepted. */
+// The main tabs speak to the host only once the sign-in is done, starting with the permissions.
 const SIGNED_IN_STEPS = [
   'spinner on',
   'imLogin',
@@ -28,6 +30,7 @@ const SIGNED_IN_STEPS = [
   'toast 登录成功',
   'RN2Statistical',
   'UpdateUserInfo 1',
+  'RN2GetAndroidpermissions',
 ];
 
 /** A sign-in answer for the password user, with a session the server has really opened. */
@@ -61,7 +64,11 @@ async function finishSignIn(
       failure = { error };
     }),
   );
-  await simulatedHost.settle();
+  if (app.routeNames().includes('tab') && answer?.token) {
+    await untilAnswered(world.control);
+  } else {
+    await simulatedHost.settle();
+  }
   if (failure) {
     throw failure.error;
   }
@@ -73,7 +80,7 @@ describe('completeSignIn when the host signs instant messaging in', () => {
     const answer = signInAnswer();
     const { steps, newMessages, store, routeNames } = await finishSignIn(answer);
 
-    expect(steps).toEqual(SIGNED_IN_STEPS);
+    expect(steps.slice(0, SIGNED_IN_STEPS.length)).toEqual(SIGNED_IN_STEPS);
     expect(newMessages[1].data).toEqual({
       userSig: answer.userSig,
       qeid: answer.qeid,
@@ -89,7 +96,7 @@ describe('completeSignIn when the host signs instant messaging in', () => {
     });
     expect(simulatedHost.state.user).toMatchObject({ qeid: PASSWORD_USER.qeid, sexDesc: '男' });
     expect(routeNames()).toEqual(['tab']);
-    expect(screen.getByTestId('placeholder-tab')).toBeTruthy();
+    expect(screen.getByTestId('home-scroll')).toBeTruthy();
   });
 
   it.each([
@@ -230,13 +237,16 @@ describe('completeSignIn with a success answer that carries no record', () => {
     expect(await storedSession()).toBeNull();
   });
 
-  it('goes on as any sign-in when the host signs in all the same, keeping what it has', async () => {
+  it('goes on as any sign-in when the host signs in all the same, until the server refuses the empty session', async () => {
     simulatedHost.answerWith('imLogin', () => ['', '1']);
 
     const { steps, routeNames } = await finishSignIn(null);
 
-    expect(steps).toEqual(SIGNED_IN_STEPS);
-    expect(await storedSession()).toEqual({ version: device.appVersion });
+    expect(steps.slice(0, SIGNED_IN_STEPS.length)).toEqual(SIGNED_IN_STEPS);
     expect(routeNames()).toEqual(['tab']);
+    // The main tabs' first requests carry no token: the server ends the session.
+    await waitFor(() => expect(hostSteps()).toContain('UpdateUserInfo 2'));
+    await untilAnswered(world.control, []);
+    expect(await storedSession()).toBeNull();
   });
 });

@@ -6,6 +6,7 @@ import { simulatedHost } from '../../../dev/host/jest';
 import { PASSWORD_USER, SMS_CODE } from '../../../dev/server/seed';
 import { postJson } from '../../../dev/server/testing';
 import { setUpPickedPictures, simulatedPicker } from '../../../dev/testing/pickedPictures';
+import { untilAnswered } from '../../../dev/testing/home';
 import { renderRoute } from '../../../dev/testing/renderRoute';
 import { hostSteps, setUpTestWorld } from '../../../dev/testing/session';
 import type { RootStackParamList, RouteName } from '../../app/routes';
@@ -42,7 +43,7 @@ const pressTwice = (testID: string) => () => {
   fireEvent.press(button);
 };
 
-const onMainTabs = () => expect(screen.getByTestId('placeholder-tab')).toBeTruthy();
+const onMainTabs = () => expect(screen.getByTestId('home-scroll')).toBeTruthy();
 
 const newQqAccount = (): RootStackParamList['PerfectInformation'] => ({
   datas: { flag: false, nickname: 'QQ新玩家', sex: 0 },
@@ -219,7 +220,11 @@ describe('an action already running ignores a second press', () => {
 
       press();
       await waitFor(settled);
-      await simulatedHost.settle();
+      if (settled === onMainTabs) {
+        await untilAnswered(world.control);
+      } else {
+        await simulatedHost.settle();
+      }
 
       for (const [path, count] of Object.entries(requests)) {
         expect([path, world.control.requests(path).length]).toEqual([path, count]);

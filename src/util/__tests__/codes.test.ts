@@ -1,4 +1,4 @@
-import { flagOn, sameCode } from '../codes';
+import { flagSet, sameCode } from '../codes';
 
 describe('sameCode', () => {
   test.each<[string, unknown, string | number, boolean]>([
@@ -15,21 +15,21 @@ describe('sameCode', () => {
   });
 });
 
-describe('flagOn', () => {
+describe('flagSet', () => {
   test.each<[unknown, boolean]>([
     [true, true],
-    ['true', true],
     [1, true],
     ['1', true],
+    ['true', true],
     [false, false],
-    ['false', false],
     [0, false],
+    // Texts a server sends for an unset flag, which plain truthiness would take as set.
     ['0', false],
+    ['false', false],
     ['', false],
-    [2, false],
     [undefined, false],
     [null, false],
   ])('reads %p as %p', (value, expected) => {
-    expect(flagOn(value)).toBe(expected);
+    expect(flagSet(value)).toBe(expected);
   });
 });

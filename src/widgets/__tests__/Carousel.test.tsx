@@ -1,4 +1,5 @@
 import React from 'react';
+import { StyleSheet } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import Carousel, { type CarouselProps } from '../Carousel';
 import AppText from '../AppText';
@@ -29,6 +30,11 @@ function scrollTo(x: number, event: 'scroll' | 'momentumScrollEnd' = 'scroll') {
 }
 
 describe('Carousel', () => {
+  // The list updates its cells on a timer of its own after a layout or a scroll; on a busy machine
+  // that timer could fire before a test is over, outside act, unless the test holds the clock.
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
   test('draws every slide and one dot per slide, the first one current', () => {
     renderCarousel();
     slides.forEach(slide => expect(screen.getByText(`第${slide}页`)).toBeTruthy());
@@ -39,6 +45,17 @@ describe('Carousel', () => {
       expect.arrayContaining([{ backgroundColor: 'rgba(0,0,0,0.3)' }]),
       expect.arrayContaining([{ backgroundColor: 'rgba(0,0,0,0.3)' }]),
     ]);
+  });
+
+  test("the current slide's dot takes its own shape and passes it on with the page", () => {
+    renderCarousel({ dotStyle: { width: 7, height: 7 }, activeDotStyle: { width: 12 } });
+    const widths = () =>
+      dots().children.map(dot =>
+        typeof dot === 'string' ? dot : StyleSheet.flatten(dot.props.style).width,
+      );
+    expect(widths()).toEqual([12, 7, 7]);
+    scrollTo(2 * SLIDE_WIDTH);
+    expect(widths()).toEqual([7, 7, 12]);
   });
 
   test('draws no dots when asked not to', () => {
@@ -79,9 +96,6 @@ describe('Carousel', () => {
   });
 
   describe('autoplay', () => {
-    beforeEach(() => jest.useFakeTimers());
-    afterEach(() => jest.useRealTimers());
-
     const wait = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 
     test('turns to the next slide after each interval and wraps to the first', () => {
