@@ -1,9 +1,18 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Modal, StyleSheet } from 'react-native';
 import { simulatedHost } from '../../../dev/host/jest';
-import { openHome, playerRecord, type HomeOptions } from '../../../dev/testing/home';
-import { setUpTestWorld } from '../../../dev/testing/session';
+import {
+  freshRun,
+  HOME_PATHS,
+  openHome,
+  playerRecord,
+  untilAnswered,
+  type HomeOptions,
+} from '../../../dev/testing/home';
+import { renderRoute } from '../../../dev/testing/renderRoute';
+import { setUpTestWorld, storeSignedInSession } from '../../../dev/testing/session';
 import type { ActivityRecord } from '../../api/records';
+import { LoginTest } from '../../state/actions';
 import Storage from '../../state/Storage';
 import { mainStore } from '../../state/store';
 
@@ -171,6 +180,53 @@ describe('once per run', () => {
     expect(shownActivity()).toContain('first');
     await waitFor(() => expect(boxWidth('activity-popup-box')).toBe(290), { timeout: 5000 });
     expect(runMarks()).toHaveLength(marks);
+  });
+});
+
+describe('a log-out in the same run', () => {
+  const LOGOUT = '/app/logout';
+
+  /** The host signs the user out; waits until the stack is back at the sign-in screen. */
+  async function signOutByHost(routeNames: () => string[]) {
+    simulatedHost.emit({ type: '1' });
+    await waitFor(() => expect(routeNames()).toEqual(['Login']));
+  }
+
+  it('the activities shown before it do not come again after the next sign-in', async () => {
+    const { routeNames, navigation } = await openHome(world.control, { popupList: THREE });
+    expect(shownActivity()).toContain('first');
+    backKey();
+    await signOutByHost(routeNames);
+    await untilAnswered(world.control, [LOGOUT]);
+
+    // The next sign-in ends as every sign-in does: the record is stored and merged into the store.
+    await Storage.save('TeenagersSign', Date.now() - DAY_MS - 1);
+    const record = await storeSignedInSession(world.control);
+    act(() => mainStore.dispatch(LoginTest(record)));
+    world.control.answerNext(HOME_PATHS.popups, { code: 1, data: THREE });
+    world.control.clearRequests();
+    act(() => navigation.reset({ index: 0, routes: [{ name: 'tab' }] }));
+    await untilAnswered(world.control);
+    expect(youthShown()).toBe(true);
+
+    await tap('youth-popup-understood');
+
+    expect(layerShown()).toBe(false);
+  });
+
+  it('a pop-up list that answers once the home tab is gone stores and marks nothing', async () => {
+    await storeSignedInSession(world.control);
+    freshRun();
+    world.control.answerNext(HOME_PATHS.popups, { code: 1, data: THREE, delayMs: 1500 });
+    const { routeNames } = renderRoute('tab', { store: mainStore });
+    await waitFor(() => expect(world.control.requests(HOME_PATHS.popups)).toHaveLength(1));
+
+    await signOutByHost(routeNames);
+    await untilAnswered(world.control, [LOGOUT, HOME_PATHS.popups]);
+
+    expect(await Storage.get('TeenagersSign')).toBeNull();
+    expect(mainStore.getState().userInfoReducers.userInfo.TeenagersSign).toBeUndefined();
+    expect(runMarks()).toEqual([]);
   });
 });
 
