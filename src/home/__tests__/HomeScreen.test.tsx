@@ -2,9 +2,11 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { simulatedHost } from '../../../dev/host/jest';
 import type { HostNotification } from '../../../dev/host/protocol';
 import { LIVE_ROOMS } from '../../../dev/server/seed';
-import { HOME_PATHS, openHome, untilAnswered } from '../../../dev/testing/home';
+import { freshRun, HOME_PATHS, openHome, untilAnswered } from '../../../dev/testing/home';
+import { renderRoute } from '../../../dev/testing/renderRoute';
 import { setUpTestWorld, storedSession, storeSignedInSession } from '../../../dev/testing/session';
 import { emitEventHome } from '../../app/events';
+import { mainStore } from '../../state/store';
 
 const world = setUpTestWorld();
 
@@ -267,6 +269,30 @@ describe('host notifications', () => {
     expect(screen.getAllByTestId(/^room-card-\d+$/, { includeHiddenElements: true })).toHaveLength(
       2,
     );
+  });
+});
+
+describe('notifications before the main tabs', () => {
+  it('are lost on the sign-in screen; the same ones are handled once the home tab is shown', async () => {
+    freshRun();
+    const { navigation, routeNames } = renderRoute('Login', { store: mainStore });
+    await simulatedHost.settle();
+    await notify({ type: '2', data: { count: 5 } });
+    await notify({ type: '3', data: { roomList: LIVE_ROOMS.slice(0, 2) } });
+    await notify({ type: '4', data: { type: '1' } });
+
+    await storeSignedInSession(world.control);
+    act(() => navigation.reset({ index: 0, routes: [{ name: 'tab' }] }));
+    await untilAnswered(world.control);
+    expect(routeNames()).toEqual(['tab']);
+    expect(screen.queryByTestId('tab-message-badge')).toBeNull();
+    expect(roomCards()).toHaveLength(0);
+
+    await notify({ type: '2', data: { count: 5 } });
+    await notify({ type: '3', data: { roomList: LIVE_ROOMS.slice(0, 2) } });
+
+    expect(screen.getByTestId('tab-message-badge')).toHaveTextContent('5');
+    expect(roomCards()).toHaveLength(2);
   });
 });
 
