@@ -81,6 +81,13 @@ describe('the room grid', () => {
     expect(screen.getByTestId(`room-card-0-${look}`)).toBeTruthy();
   });
 
+  it('draws the rooms of a list that also holds entries that are no room', async () => {
+    await openRooms([null, playingNovice, 'room', waitingMaster]);
+
+    expect(screen.getAllByTestId(/^room-card-\d+$/)).toHaveLength(2);
+    expect(within(cardOf(1)).getByText(waitingMaster.roomName)).toBeTruthy();
+  });
+
   it('draws nothing for an empty list', async () => {
     await openRooms([]);
 
