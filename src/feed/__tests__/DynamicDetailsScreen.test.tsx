@@ -420,11 +420,12 @@ describe('flowers', () => {
 
 describe('gifts', () => {
   test.each([
-    { button: 'reward-strip', mid: EMPTY_BOARD_MID },
-    { button: 'reward-gift', mid: TWO_GIVERS_MID },
+    // Another player's moment: the page is handed its author, not the signed-in giver.
+    { button: 'reward-strip', mid: OTHERS_MID, author: JINGCU },
+    { button: 'reward-gift', mid: TWO_GIVERS_MID, author: PASSWORD_USER },
   ])(
     '$button opens the host gift page for the author; a gift toasts and reloads the board',
-    async ({ button, mid }) => {
+    async ({ button, mid, author }) => {
       hostGivesGifts(world);
       const app = await openDetail(world, mid);
       fireEvent.press(app.getByTestId(button));
@@ -432,10 +433,10 @@ describe('gifts', () => {
       await answersDrawn(world);
       expect(pagesOpened(GIFT_GIVING)).toEqual([
         {
-          qeid: ME,
-          headImage: expect.stringContaining(`avatar-${ME}`),
+          qeid: author.qeid,
+          headImage: expect.stringContaining(`avatar-${author.qeid}`),
           mid,
-          nickName: PASSWORD_USER.nickname,
+          nickName: author.nickname,
         },
       ]);
       expect(simulatedHost.state.toasts).toEqual(['打赏成功']);
