@@ -80,6 +80,15 @@ describe('loading', () => {
     expect(app.queryByTestId('detail-flower')).toBeNull();
   });
 
+  test('the text can be selected, and its mentions stay plain text', async () => {
+    const app = await openDetail(world, THREAD_MID);
+    const text = app.getByTestId('detail-text');
+    expect(text.props.selectable).toBe(true);
+    // One run of text: no mention is drawn as a link of its own.
+    expect(text.props.children).toBe('hello @amy nice @bob');
+    expect(text.findAll(node => typeof node.props.onPress === 'function')).toEqual([]);
+  });
+
   test('a missing date draws an empty one', async () => {
     answerDetail(world, { mid: THREAD_MID, createTime: undefined as never });
     const app = await openDetail(world, THREAD_MID);
