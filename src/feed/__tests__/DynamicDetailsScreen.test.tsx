@@ -453,6 +453,20 @@ describe('gifts', () => {
     },
   );
 
+  test('the board is asked for again only once the toast has been shown', async () => {
+    const app = await openDetail(world, EMPTY_BOARD_MID);
+    simulatedHost.setScript({ held: ['RN2Loading'] });
+    fireEvent.press(app.getByTestId('reward-strip'));
+    await waitFor(() => expect(simulatedHost.held).toEqual(['RN2Loading']));
+    await simulatedHost.settle();
+    expect(simulatedHost.state.toasts).toEqual(['打赏成功']);
+    expect(world.control.requests(REWARD_LIST)).toHaveLength(1);
+    simulatedHost.setScript({ held: [] });
+    simulatedHost.release('RN2Loading');
+    await waitFor(() => expect(world.control.requests(REWARD_LIST)).toHaveLength(2));
+    await answersDrawn(world);
+  });
+
   test('a gift page closed without a gift shows nothing and reloads nothing', async () => {
     simulatedHost.setScript({ giftPage: 'close' });
     const app = await openDetail(world, EMPTY_BOARD_MID);
