@@ -1,4 +1,5 @@
 import { act, fireEvent } from '@testing-library/react-native';
+import { Keyboard } from 'react-native';
 import { simulatedHost } from '../../../dev/host/jest';
 import { THREAD_MID } from '../../../dev/server/detailSeed';
 import { OTHER_PLAYERS } from '../../../dev/server/seed';
@@ -141,6 +142,31 @@ describe('the keyboard', () => {
     expect(bodiesOf(world, ADD_COMMENT)).toEqual([
       { type: 0, mid: THREAD_MID, content: '还是评论吧', fileUrl: [] },
     ]);
+  });
+
+  test('every keyboard subscription of the screen goes with it', async () => {
+    const subscriptions: Array<{ event: string; removed: boolean }> = [];
+    const addListener = Keyboard.addListener.bind(Keyboard);
+    const spy = jest.spyOn(Keyboard, 'addListener').mockImplementation((event, listener) => {
+      const subscription = addListener(event, listener);
+      const seen = { event, removed: false };
+      subscriptions.push(seen);
+      const remove = subscription.remove.bind(subscription);
+      subscription.remove = () => {
+        seen.removed = true;
+        remove();
+      };
+      return subscription;
+    });
+    try {
+      const app = await openDetail(world, THREAD_MID);
+      const events = subscriptions.map(({ event }) => event);
+      expect(events).toEqual(expect.arrayContaining(['keyboardDidShow', 'keyboardDidHide']));
+      app.unmount();
+      expect(subscriptions.filter(({ removed }) => !removed)).toEqual([]);
+    } finally {
+      spy.mockRestore();
+    }
   });
 
   test('the comment icon keeps a reply that is under way', async () => {

@@ -80,6 +80,15 @@ describe('loading', () => {
     expect(app.queryByTestId('detail-flower')).toBeNull();
   });
 
+  test('the text can be selected, and its mentions stay plain text', async () => {
+    const app = await openDetail(world, THREAD_MID);
+    const text = app.getByTestId('detail-text');
+    expect(text.props.selectable).toBe(true);
+    // One run of text: no mention is drawn as a link of its own.
+    expect(text.props.children).toBe('hello @amy nice @bob');
+    expect(text.findAll(node => typeof node.props.onPress === 'function')).toEqual([]);
+  });
+
   test('a missing date draws an empty one', async () => {
     answerDetail(world, { mid: THREAD_MID, createTime: undefined as never });
     const app = await openDetail(world, THREAD_MID);
@@ -420,11 +429,12 @@ describe('flowers', () => {
 
 describe('gifts', () => {
   test.each([
-    { button: 'reward-strip', mid: EMPTY_BOARD_MID },
-    { button: 'reward-gift', mid: TWO_GIVERS_MID },
+    // Another player's moment: the page is handed its author, not the signed-in giver.
+    { button: 'reward-strip', mid: OTHERS_MID, author: JINGCU },
+    { button: 'reward-gift', mid: TWO_GIVERS_MID, author: PASSWORD_USER },
   ])(
     '$button opens the host gift page for the author; a gift toasts and reloads the board',
-    async ({ button, mid }) => {
+    async ({ button, mid, author }) => {
       hostGivesGifts(world);
       const app = await openDetail(world, mid);
       fireEvent.press(app.getByTestId(button));
@@ -432,16 +442,30 @@ describe('gifts', () => {
       await answersDrawn(world);
       expect(pagesOpened(GIFT_GIVING)).toEqual([
         {
-          qeid: ME,
-          headImage: expect.stringContaining(`avatar-${ME}`),
+          qeid: author.qeid,
+          headImage: expect.stringContaining(`avatar-${author.qeid}`),
           mid,
-          nickName: PASSWORD_USER.nickname,
+          nickName: author.nickname,
         },
       ]);
       expect(simulatedHost.state.toasts).toEqual(['打赏成功']);
       expect(giverNames(app)).toContain(PASSWORD_USER.nickname);
     },
   );
+
+  test('the board is asked for again only once the toast has been shown', async () => {
+    const app = await openDetail(world, EMPTY_BOARD_MID);
+    simulatedHost.setScript({ held: ['RN2Loading'] });
+    fireEvent.press(app.getByTestId('reward-strip'));
+    await waitFor(() => expect(simulatedHost.held).toEqual(['RN2Loading']));
+    await simulatedHost.settle();
+    expect(simulatedHost.state.toasts).toEqual(['打赏成功']);
+    expect(world.control.requests(REWARD_LIST)).toHaveLength(1);
+    simulatedHost.setScript({ held: [] });
+    simulatedHost.release('RN2Loading');
+    await waitFor(() => expect(world.control.requests(REWARD_LIST)).toHaveLength(2));
+    await answersDrawn(world);
+  });
 
   test('a gift page closed without a gift shows nothing and reloads nothing', async () => {
     simulatedHost.setScript({ giftPage: 'close' });
