@@ -1,7 +1,7 @@
 import React from 'react';
 import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import type { TaskRecord } from '../api/records';
-import { sameCode } from '../util/codes';
+import { flagSet, sameCode } from '../util/codes';
 import { useGuardedAction } from '../util/useGuardedAction';
 import AppText from '../widgets/AppText';
 import AppTouchable from '../widgets/AppTouchable';
@@ -18,7 +18,8 @@ export type TaskRowProps = {
 };
 
 function progressText({ showFlag, finishNum, num }: TaskRecord): string {
-  return showFlag ? `(${finishNum ?? 0}/${num ?? ''})` : '';
+  // The server may send the flag as text, where "0" is as unset as 0.
+  return flagSet(showFlag) ? `(${finishNum ?? 0}/${num ?? ''})` : '';
 }
 
 function Reward({

@@ -131,6 +131,17 @@ describe('the task lists', () => {
   );
 
   test.each([
+    { kind: 'the number 1', showFlag: 1, title: '样例(2/5)' },
+    { kind: 'the text "1"', showFlag: '1', title: '样例(2/5)' },
+    { kind: 'the number 0', showFlag: 0, title: '样例' },
+    { kind: 'the text "0"', showFlag: '0', title: '样例' },
+  ])('a showFlag of $kind reads $title', async ({ showFlag, title }) => {
+    await openWithTasks([taskRecord({ id: 1, name: '样例', showFlag, finishNum: 2, num: 5 })]);
+
+    expect(drawnRows()[0][0]).toBe(title);
+  });
+
+  test.each([
     { activityReward: 0, silverReward: 0, shown: [] },
     { activityReward: 15, silverReward: undefined, shown: ['task-activity'] },
     { activityReward: undefined, silverReward: '30', shown: ['task-silver'] },
