@@ -64,6 +64,8 @@ export type MomentCardOptions = {
   likeThrottled: boolean;
   vibrateOnLike: boolean;
   flower: FlowerForm;
+  /** The media box spans the card's width whatever it holds (one user's list). */
+  mediaFullWidth: boolean;
   /** Side of the more button's tap area. */
   moreTapArea: number;
 };
@@ -82,6 +84,7 @@ export const MomentCardForms = {
     likeThrottled: true,
     vibrateOnLike: true,
     flower: FlowerForms.find,
+    mediaFullWidth: false,
     moreTapArea: 24,
   },
   circle: {
@@ -97,6 +100,7 @@ export const MomentCardForms = {
     likeThrottled: false,
     vibrateOnLike: true,
     flower: FlowerForms.circle,
+    mediaFullWidth: false,
     moreTapArea: 24,
   },
   oneUser: {
@@ -112,6 +116,7 @@ export const MomentCardForms = {
     likeThrottled: false,
     vibrateOnLike: false,
     flower: FlowerForms.oneUser,
+    mediaFullWidth: true,
     moreTapArea: 40,
   },
 } as const satisfies Record<string, MomentCardOptions>;
@@ -148,7 +153,10 @@ const TILE = windowWidth / 3 - 15;
 const LINE_HEIGHT = 24;
 
 /** The media box: a third for a video, the full width past three pictures, else a third each. */
-function mediaBoxWidth(kind: 'pictures' | 'video', count: number): number {
+function mediaBoxWidth(kind: 'pictures' | 'video', count: number, fullWidth: boolean): number {
+  if (fullWidth) {
+    return MEDIA_WIDTH;
+  }
   if (kind === 'video') {
     return MEDIA_WIDTH / 3;
   }
@@ -200,7 +208,10 @@ function Tile({
   );
 }
 
-function MomentMedia({ record }: { record: FeedMoment }) {
+// The media box takes the touches that miss its tiles, so they reach neither the body nor the card.
+const missedTile = () => true;
+
+function MomentMedia({ record, fullWidth }: { record: FeedMoment; fullWidth: boolean }) {
   const kind = mediaKind(record.type);
   const viewFunc = useGuardedAction((position: number, data: string[]) =>
     openNativePage('SeeImages', { position, data }),
@@ -211,7 +222,11 @@ function MomentMedia({ record }: { record: FeedMoment }) {
   if (kind === 'video') {
     const { video, cover } = videoOf(record.fileUrl);
     return (
-      <View style={[styles.media, { width: mediaBoxWidth(kind, 1) }]}>
+      <View
+        style={[styles.media, { width: mediaBoxWidth(kind, 1, fullWidth) }]}
+        onStartShouldSetResponder={missedTile}
+        testID="moment-media"
+      >
         <AppTouchable
           onPress={() => viewFunc(0, [video])}
           testID="moment-video"
@@ -231,7 +246,11 @@ function MomentMedia({ record }: { record: FeedMoment }) {
   }
   const pictures = pictureAddresses(record.fileUrl);
   return (
-    <View style={[styles.media, { width: mediaBoxWidth(kind, pictures.length) }]}>
+    <View
+      style={[styles.media, { width: mediaBoxWidth(kind, pictures.length, fullWidth) }]}
+      onStartShouldSetResponder={missedTile}
+      testID="moment-media"
+    >
       {pictures.map((uri, index) => (
         <Tile
           key={index}
@@ -400,7 +419,7 @@ export default function MomentCard({
           ),
         )}
       </CollapsibleText>
-      <MomentMedia record={record} />
+      <MomentMedia record={record} fullWidth={options.mediaFullWidth} />
       <CircleTags
         circles={circles}
         onPress={circleFunc}

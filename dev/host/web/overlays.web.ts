@@ -214,8 +214,9 @@ export function createOverlays(
         done(id);
       };
       body.push(circleChoices(choose));
-      // Leaving without a choice chooses nothing, so the caller is not called back.
-      const close = page(pageTitles.Circle, body, closed);
+      // Like every host page it calls back once when it closes; left without a choice, it
+      // answers no circle.
+      const close = page(pageTitles.Circle, body, () => done());
       return;
     }
     if (request.page === 'PublishState') {

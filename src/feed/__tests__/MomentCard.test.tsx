@@ -1,9 +1,10 @@
-import { act, fireEvent, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, userEvent, waitFor } from '@testing-library/react-native';
 import { StackActions } from '@react-navigation/native';
 import { StyleSheet } from 'react-native';
 import { simulatedHost } from '../../../dev/host/jest';
 import { setUpTestWorld, storeSignedInSession } from '../../../dev/testing/session';
 import Images from '../../widgets/Images';
+import { windowWidth } from '../../widgets/ScreenMetrics';
 import { MomentCardForms, type MomentCardOptions } from '../MomentCard';
 import { sexIcon } from '../sexIcon';
 import { renderCards } from '../../../dev/testing/renderCards';
@@ -155,6 +156,20 @@ describe('media tiles', () => {
     expect(simulatedHost.payloads('UpdateRouteNativePage')).toEqual([
       { type: 999, data: { position: 0, data: [video] } },
     ]);
+  });
+
+  test.each([
+    ['find', MomentCardForms.find, 1, (windowWidth - 30) / 3],
+    ['find', MomentCardForms.find, 4, windowWidth - 30],
+    ['one-user', MomentCardForms.oneUser, 1, windowWidth - 30],
+  ])('the %s form with %p pictures has a media box %p wide', async (_, options, count, width) => {
+    const fileUrl = Array.from({ length: count }, (__, n) => `http://127.0.0.1:9/static/p${n}.png`);
+    const app = await renderCards(options, [
+      momentFixture({ type: 1, fileUrl: fileUrl.join(',') }),
+    ]);
+    expect(StyleSheet.flatten(app.card(0).getByTestId('moment-media').props.style).width).toBe(
+      width,
+    );
   });
 
   test.each([
@@ -406,6 +421,22 @@ describe('taps on a card body', () => {
       );
       expect(app.card(0).getByTestId('moment-like-count')).toHaveTextContent(shown);
       expect(app.card(0).queryByTestId('moment-liked')).not.toBeNull();
+    },
+  );
+
+  test.each(forms)(
+    'the %s form opens nothing for a touch on the media box that misses its tiles',
+    async (_, options) => {
+      const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
+      const app = await renderCards(options, [
+        momentFixture({ type: 1, fileUrl: 'http://127.0.0.1:9/static/p1.png' }),
+      ]);
+      await user.press(app.card(0).getByTestId('moment-media'));
+      clock.advance(400);
+      expect(detailsOpened(app)).toBe(0);
+      await user.press(app.card(0).getByTestId('moment-text'));
+      clock.advance(400);
+      expect(detailsOpened(app)).toBe(1);
     },
   );
 
