@@ -7,7 +7,7 @@ import React, { useCallback, useState } from 'react';
 import { useBackKey } from '../app/useBackKey';
 import { useGuardedAction } from '../util/useGuardedAction';
 import PopupWindow from '../widgets/PopupWindow';
-import TransparentModal from '../widgets/TransparentModal';
+import ModalLayer from '../widgets/ModalLayer';
 
 type ConfirmedDelete = () => Promise<void>;
 
@@ -47,7 +47,7 @@ export default function MomentDeletePopup({ confirmed, close }: MomentDeletePopu
     close(confirmed);
   });
   return (
-    <TransparentModal visible={show} onRequestClose={() => close()}>
+    <ModalLayer visible={show} onRequestClose={() => close()}>
       <PopupWindow
         show={show}
         title="提示"
@@ -55,6 +55,6 @@ export default function MomentDeletePopup({ confirmed, close }: MomentDeletePopu
         cancelFunc={() => close()}
         confirmFunc={confirmFunc}
       />
-    </TransparentModal>
+    </ModalLayer>
   );
 }
