@@ -23,7 +23,7 @@ const TEASING_MID = 880000;
 type Target =
   'text' | 'pictures' | 'video' | 'mentionA' | 'mentionB' | 'gone' | number | 'teasingGone';
 
-type NoticeSpec = {
+type SeededNotice = {
   type: number;
   by: number;
   on: Target;
@@ -44,7 +44,7 @@ const [AMY, BOB] = NO_AVATAR_PLAYERS.map(player => player.qeid);
  * charm, comments without text. Page 1 and page 2 both start with unread notices; the server
  * marks each page read once it has carried it, so a second visit starts read.
  */
-const NOTICES: readonly NoticeSpec[] = [
+const NOTICES: readonly SeededNotice[] = [
   { type: 1, by: MOZONG, on: 'pictures', unread: true, comment: '这张图绝了' },
   { type: 4, by: YELING, on: 'video', unread: true, num: 3, charm: 30 },
   { type: 5, by: AMY, on: 'mentionA', unread: true },
@@ -125,28 +125,28 @@ function targetFields(world: World, target: Target) {
   }
 }
 
-function noticeOf(world: World, spec: NoticeSpec): NoticeRecord {
-  const actor = world.users.get(spec.by);
+function noticeOf(world: World, seeded: SeededNotice): NoticeRecord {
+  const actor = world.users.get(seeded.by);
   if (!actor) {
-    throw new Error(`no seeded player ${spec.by}`);
+    throw new Error(`no seeded player ${seeded.by}`);
   }
   return {
-    type: spec.type,
+    type: seeded.type,
     ...actorFields(actor),
-    ...targetFields(world, spec.on),
-    cflag: spec.cflag ?? true,
-    commentContent: spec.comment ?? '',
-    commentType: spec.commentType ?? 0,
-    num: spec.num ?? 0,
-    charm: spec.charm ?? 0,
-    readFlag: !spec.unread,
+    ...targetFields(world, seeded.on),
+    cflag: seeded.cflag ?? true,
+    commentContent: seeded.comment ?? '',
+    commentType: seeded.commentType ?? 0,
+    num: seeded.num ?? 0,
+    charm: seeded.charm ?? 0,
+    readFlag: !seeded.unread,
   };
 }
 
 export function seedNotices(world: World): void {
   const owner = world.users.get(PASSWORD_USER.qeid);
   if (owner) {
-    owner.notices = NOTICES.map(spec => noticeOf(world, spec));
+    owner.notices = NOTICES.map(seeded => noticeOf(world, seeded));
   }
 }
 
