@@ -201,12 +201,21 @@ describe('the moment detail in the browser preview', () => {
   test('opens the ranking from the board and gives a gift through the host, or closes its page', async () => {
     const preview = openedPreview();
     await preview.press('reward-ranking');
-    // The ranking of this moment: its four givers, the user not among them yet.
-    await preview.waitForTestId('reward-row-4');
-    assert.equal(await preview.shown('reward-row-5').count(), 0);
+    // The ranking of this moment, past the medals; the user is not among its givers yet.
+    const givers = await rankingOf(preview, THREAD_MID);
+    assert.ok(givers.length > 3, 'the moment has givers beyond the three medals');
+    assert.ok(givers.every(giver => giver.qeid !== PASSWORD_USER.qeid));
+    await preview.waitForTestId(`reward-row-${givers.length}`);
+    assert.equal(await preview.shown(`reward-row-${givers.length + 1}`).count(), 0);
+    await preview
+      .shown('reward-row-1')
+      .filter({ hasText: String(givers[0].nickname) })
+      .waitFor();
     await preview.waitForText('暂未上榜');
     await preview.screenshot('detail-ranking-route');
     await preview.press('host-back-key');
+    // The ranking has a gift button of its own: only the board's may be left to press.
+    await preview.page.getByTestId('reward-bar').waitFor({ state: 'detached' });
     await preview.waitForTestId('reward-board');
 
     await clearServerRequests();
