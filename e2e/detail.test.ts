@@ -4,7 +4,8 @@ import path from 'node:path';
 import { describe, test } from 'node:test';
 import { THREAD_MID } from '../dev/server/detailSeed';
 import { OTHER_PLAYERS, PASSWORD_USER } from '../dev/server/seed';
-import type { RewardRecord } from '../src/api/records';
+import type { MomentRecord, RewardRecord } from '../src/api/records';
+import { serverAnswer } from './circleSteps';
 import {
   apiUrl,
   clearServerRequests,
@@ -12,68 +13,35 @@ import {
   serverRequests,
   type Preview,
 } from './harness';
-import {
-  agreeOnFirstStart,
-  enterPhone,
-  toastsOf,
-  usersHandedToHost,
-  waitForMainTabs,
-} from './signinSteps';
+import { openFindTab, passStartupPopups, screenshot, signInWithPassword } from './homeSteps';
+import { toastsOf, usersHandedToHost } from './signinSteps';
 
 const picturesDir = path.resolve(import.meta.dirname, '../src/assets/images');
 const JINGCU = OTHER_PLAYERS[2];
-const TASK_CENTRE_MS = 3000;
 const DETAIL = '/app/get/detail/moment';
 const REWARD_LIST = '/app/get/moment/reward/list';
 
-/** Signs in with the seeded password account and waits for the main tabs. */
-async function signIn(preview: Preview): Promise<void> {
-  await agreeOnFirstStart(preview);
-  await enterPhone(preview, PASSWORD_USER.phone);
-  await preview.type('password-field', PASSWORD_USER.password);
-  await preview.press('password-login-submit');
-  await waitForMainTabs(preview);
-}
-
 /**
- * Opens the task centre as the host's notification "4" asks. The home tab hears it; while the
- * main tabs are still a placeholder, the task centre is opened from there the way the home tab
- * would open it.
+ * Signs the seeded user in and opens their newest moment from the cards of "发现": it is on
+ * "关注", which holds the user's own moments beside those of the players they follow.
  */
-async function openTaskCentre(preview: Preview): Promise<void> {
-  await preview.press('host-noti-4');
-  const taskCentre = preview.shown('task-61');
-  const opened = await taskCentre
-    .waitFor({ state: 'visible', timeout: TASK_CENTRE_MS })
-    .then(() => true)
-    .catch(() => false);
-  if (opened) {
-    return;
-  }
-  await preview.page.evaluate(() => {
-    type Fiber = {
-      return?: Fiber;
-      memoizedProps?: { navigation?: { navigate(name: string): void } };
-    };
-    const node = document.querySelector('[data-testid="placeholder-tab"]') as
-      (Element & Record<string, Fiber>) | null;
-    const key = node && Object.keys(node).find(name => name.startsWith('__reactFiber$'));
-    let fiber = key ? node[key] : undefined;
-    while (fiber && !fiber.memoizedProps?.navigation) {
-      fiber = fiber.return;
-    }
-    fiber?.memoizedProps?.navigation?.navigate('TaskPage');
-  });
-  await taskCentre.waitFor({ state: 'visible' });
-}
-
-/** The task "看看我的动态" opens the signed-in user's moments; the first one opens its detail. */
-async function openFirstOwnMoment(preview: Preview): Promise<void> {
-  await openTaskCentre(preview);
-  await preview.shown('task-61').getByText('前往').click();
-  await preview.waitForTestId('moment-card-0');
-  await preview.screenshot('detail-my-moments');
-  await preview.shown('moment-card-0').getByTestId('moment-body').click();
+async function openOwnMomentFromFindTab(preview: Preview): Promise<void> {
+  await signInWithPassword(preview, PASSWORD_USER);
+  await passStartupPopups(preview);
+  await openFindTab(preview);
+  await preview.press('title-tab-0');
+  const { content } = await serverAnswer<MomentRecord>(DETAIL, { mid: THREAD_MID });
+  const card = preview
+    .shown('find-follow-list')
+    .getByTestId(/^moment-card-\d+$/)
+    .filter({ has: preview.page.getByTestId('moment-text').filter({ hasText: String(content) }) });
+  const text = card.getByTestId('moment-text');
+  await text.waitFor();
+  await screenshot(preview, 'detail-find-follow-feed');
+  // The short text leaves the end of its line blank, clear of the mentions' own taps.
+  const box = await text.boundingBox();
+  assert.ok(box, "the card's text is drawn");
+  await text.click({ position: { x: box.width - 4, y: box.height / 2 } });
   await preview.waitForTestId('comment-9100');
   await preview.waitForTestId('reward-board');
 }
@@ -133,8 +101,7 @@ describe('the moment detail in the browser preview', () => {
 
   test('likes, comments with text and with two pictures, replies and reports a comment', async () => {
     const preview = openedPreview();
-    await signIn(preview);
-    await openFirstOwnMoment(preview);
+    await openOwnMomentFromFindTab(preview);
     await preview.screenshot('detail-opened');
     await clearServerRequests();
 
@@ -234,10 +201,22 @@ describe('the moment detail in the browser preview', () => {
   test('opens the ranking from the board and gives a gift through the host, or closes its page', async () => {
     const preview = openedPreview();
     await preview.press('reward-ranking');
-    await preview.waitForTestId('placeholder-DynamicReward');
+    // The ranking of this moment, past the medals; the user is not among its givers yet.
+    const givers = await rankingOf(preview, THREAD_MID);
+    assert.ok(givers.length > 3, 'the moment has givers beyond the three medals');
+    assert.ok(givers.every(giver => giver.qeid !== PASSWORD_USER.qeid));
+    await preview.waitForTestId(`reward-row-${givers.length}`);
+    assert.equal(await preview.shown(`reward-row-${givers.length + 1}`).count(), 0);
+    await preview
+      .shown('reward-row-1')
+      .filter({ hasText: String(givers[0].nickname) })
+      .waitFor();
+    await preview.waitForText('暂未上榜');
     await preview.screenshot('detail-ranking-route');
     await preview.press('host-back-key');
-    await preview.waitForTestId('reward-gift');
+    // The ranking has a gift button of its own: only the board's may be left to press.
+    await preview.page.getByTestId('reward-bar').waitFor({ state: 'detached' });
+    await preview.waitForTestId('reward-board');
 
     await clearServerRequests();
     await preview.press('reward-gift');

@@ -143,7 +143,7 @@ describe('the home tab in the browser preview', () => {
     await preview.page.getByTestId('host-chat-list').waitFor();
     await preview.screenshot('home-tab-message');
     await preview.press('main-tab-3');
-    await preview.waitForTestId('placeholder-FindView');
+    await preview.waitForTestId('find-recommended-list');
     await preview.screenshot('home-tab-find');
     await preview.press('main-tab-4');
     await preview.waitForTestId('placeholder-MyScreen');

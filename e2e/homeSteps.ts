@@ -31,6 +31,13 @@ export async function passStartupPopups(preview: Preview): Promise<void> {
   await preview.shown('modal-layer').waitFor({ state: 'detached' });
 }
 
+/** Opens "发现" from the tab bar; it shows its "推荐" page first. */
+export async function openFindTab(preview: Preview): Promise<void> {
+  await preview.press('main-tab-3');
+  await preview.waitForTestId('main-tab-3-selected');
+  await preview.waitForTestId('find-recommended-list');
+}
+
 /**
  * A screenshot of the page as it first lays out: a press on an element low in the phone can
  * scroll the whole page, which would cut off the top of the phone.

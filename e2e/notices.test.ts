@@ -1,9 +1,12 @@
 import assert from 'node:assert/strict';
-import { before, describe, test, type TestContext } from 'node:test';
+import { before, describe, test } from 'node:test';
 import { RANKED_MID } from '../dev/server/noticeSeed';
 import { PASSWORD_USER } from '../dev/server/seed';
+import { createWorld } from '../dev/server/world';
 import { apiUrl, payloadsOf, previewForSuite, serverRequests, type Preview } from './harness';
-import { agreeOnFirstStart, enterPhone, toastsOf } from './signinSteps';
+import { serverAnswer } from './circleSteps';
+import { openFindTab, passStartupPopups, screenshot, signInWithPassword } from './homeSteps';
+import { toastsOf } from './signinSteps';
 
 const SHOW_MORE = '查看更多';
 
@@ -19,38 +22,25 @@ function rowWith(preview: Preview, text: string) {
 
 const toastCount = async (preview: Preview) => toastsOf(await preview.hostLog()).length;
 
-async function signInAsNoticeOwner(preview: Preview): Promise<void> {
-  await agreeOnFirstStart(preview);
-  await enterPhone(preview, PASSWORD_USER.phone);
-  await preview.type('password-field', PASSWORD_USER.password);
-  await preview.waitForTestId('password-login-submit-ready');
-  await preview.press('password-login-submit');
-  await preview.waitForToast('登录成功');
+/** The seeded world as the fake server holds it after a reset. */
+const seed = createWorld(name => `${apiUrl()}/static/${name}.png`);
+
+/** The seeded notice whose comment reads `comment`, with the moment it is about. */
+function seededCommentNotice(comment: string) {
+  const notice = seed.users
+    .get(PASSWORD_USER.qeid)
+    ?.notices.find(row => row.commentContent === comment);
+  assert.ok(notice, `the seed has a notice "${comment}"`);
+  const moment = seed.moments.find(row => String(row.mid) === String(notice.mid));
+  assert.ok(moment, `the moment of the notice "${comment}" is seeded`);
+  return { notice, moment };
 }
 
-/**
- * The panel's "4 任务中心" is the host's notification that opens the task centre; the home tab
- * hears it, so the road needs the main tabs.
- */
-async function openTaskCentre(preview: Preview, t: TestContext): Promise<boolean> {
-  await preview.page
-    .getByTestId('placeholder-tab')
-    .or(preview.page.getByTestId('main-tab-1'))
-    .first()
-    .waitFor();
-  if (await preview.shown('placeholder-tab').count()) {
-    t.skip('the main tabs, whose home tab opens the task centre, are still a placeholder');
-    return false;
-  }
-  // A first start on the device: the youth-mode reminder, then the two activity pop-ups.
-  await preview.press('youth-popup-understood');
-  await preview.press('activity-popup-close');
-  await preview.waitForTestId('activity-popup');
-  await preview.press('activity-popup-close');
-  await preview.shown('activity-popup').waitFor({ state: 'detached' });
-  await preview.press('host-noti-4');
-  await preview.waitForTestId('task-63');
-  return true;
+/** A first start: the seeded user signs in, passes the start-up pop-ups and opens "发现". */
+async function signInOnFindTab(preview: Preview): Promise<void> {
+  await signInWithPassword(preview, PASSWORD_USER);
+  await passStartupPopups(preview);
+  await openFindTab(preview);
 }
 
 describe('the notices in the browser preview', () => {
@@ -61,12 +51,15 @@ describe('the notices in the browser preview', () => {
     preview = openedPreview();
   });
 
-  test('the unread notices first, then the rest; a notice opens its moment, a gone one says so, and "清空" empties the list', async t => {
-    await signInAsNoticeOwner(preview);
-    if (!(await openTaskCentre(preview, t))) {
-      return;
-    }
-    await preview.shown('task-63').getByText('前往').click();
+  test('the bell opens the unread notices first, then the rest; a notice opens its moment, a gone one says so, and "清空" empties the list and the badge', async () => {
+    await signInOnFindTab(preview);
+    const unread = await serverAnswer<number>('/app/get/message/size');
+    assert.ok(unread > 0, 'the seeded user has unread notices');
+    await preview.waitForTestId('find-bell-badge');
+    assert.equal(await preview.shown('find-bell-badge').textContent(), String(unread));
+    await preview.waitForTestId('tab-find-dot');
+    await screenshot(preview, 'notices-find-tab-bell');
+    await preview.press('find-bell');
 
     await preview.waitForText(SHOW_MORE);
     await preview.waitForText('这张图绝了');
@@ -82,9 +75,11 @@ describe('the notices in the browser preview', () => {
     assert.deepEqual(pages, [1, 2]);
     await preview.screenshot('notices-all-of-page-one');
 
+    const commented = seededCommentNotice('这张图绝了');
     await rowWith(preview, '这张图绝了').click();
-    await preview.waitForTestId('placeholder-DynamicDetails');
-    await preview.waitForText('items');
+    await preview.shown('detail-text').filter({ hasText: commented.moment.content }).waitFor();
+    const [opened] = await serverRequests('/app/get/detail/moment');
+    assert.equal(String(opened.body.mid), String(commented.notice.mid));
     await preview.screenshot('notices-comment-opens-its-moment');
     await pressBackArrow(preview);
 
@@ -106,6 +101,14 @@ describe('the notices in the browser preview', () => {
     assert.equal(await preview.shown('notice-row').count(), 0);
     assert.equal((await serverRequests('/app/clear/moment/message')).length, 1);
     await preview.screenshot('notices-cleared');
+
+    await pressBackArrow(preview);
+    await preview.waitForTestId('find-bell');
+    assert.equal(await preview.shown('find-bell-badge').count(), 0);
+    assert.equal(await preview.shown('tab-find-dot').count(), 0);
+    assert.equal(await serverAnswer<number>('/app/get/message/size'), 0);
+    await screenshot(preview, 'notices-find-tab-without-badge');
+    assert.deepEqual(preview.problems, []);
   });
 });
 
@@ -117,11 +120,11 @@ describe('the reward ranking in the browser preview', () => {
     preview = openedPreview();
   });
 
-  test("a gift sent on the host's gift page puts the user on the ranking; a closed gift page says nothing", async t => {
-    await signInAsNoticeOwner(preview);
-    if (!(await openTaskCentre(preview, t))) {
-      return;
-    }
+  test("a gift sent on the host's gift page puts the user on the ranking; a closed gift page says nothing", async () => {
+    await signInWithPassword(preview, PASSWORD_USER);
+    await passStartupPopups(preview);
+    await preview.press('host-noti-4');
+    await preview.waitForTestId('task-64');
     await preview.shown('task-64').getByText('前往').click();
     await preview.waitForTestId('reward-row-5');
     await preview.waitForText('暂未上榜');

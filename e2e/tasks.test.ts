@@ -103,8 +103,8 @@ describe('the task centre and the web pages in the browser preview', () => {
 
     // "逛逛发现" resets the stack to the main tabs with the find tab selected.
     await preview.shown(`task-${TASKS.visitFind}`).getByText('前往').click();
-    await preview.waitForTestId('placeholder-FindView');
     await preview.waitForTestId('main-tab-3-selected');
+    await preview.waitForTestId('find-recommended-list');
     assert.equal(await preview.page.getByTestId('task-activity-card').count(), 0);
     await screenshot(preview, 'tasks-jump-to-find-tab');
     assert.deepEqual(preview.problems, []);
