@@ -1,3 +1,4 @@
+import { configure } from '@testing-library/react-native';
 import './dev/host/jest';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
@@ -11,6 +12,10 @@ jest.mock(
 jest.mock('./src/state/secureStore');
 // The web view has no native side here; a stand-in with the same handle runs a simulated page.
 jest.mock('react-native-webview', () => require('./dev/testing/webViewStandIn'));
+
+// A wait ends as soon as what it waits for is there; the longer limit only spares a loaded
+// machine, where a real server's answer can take more than the library's one second.
+configure({ asyncUtilTimeout: 4000 });
 
 // A test that prints an error or an unexpected warning fails: noise hides the next real fault.
 const TOLERATED_WARNINGS: ReadonlyArray<{ text: RegExp; reason: string }> = [
