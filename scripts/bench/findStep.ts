@@ -132,7 +132,7 @@ function printFigures(turns: Turn[], print: (line?: string) => void): void {
     `follow feed scrolled to its end ${turns.length} times, a third of --turns (${turns[0].rows} rows, ${turns[0].waits.length} pages after the first)`,
   );
   print(
-    `  most moment cards mounted at once: ${Math.max(...mostCards)} in the list (turn by turn ${Math.min(...mostCards)} to ${Math.max(...mostCards)}), ${mostInPage} in the page with "推荐"'s`,
+    `  most moment cards mounted at once: ${Math.max(...mostCards)} in the list (turn by turn ${Math.min(...mostCards)} to ${Math.max(...mostCards)}), ${mostInPage} in the whole page with those of "推荐"`,
   );
 
   const waits = turns.flatMap(turn => turn.waits);

@@ -99,7 +99,8 @@ function feedScrollProbe(options: ProbeOptions): void {
   requestAnimationFrame(probe.tick);
 }
 
-const WAIT_MS = 30_000;
+/** Long enough for a few hundred moments on a busy machine. */
+const SCROLL_LIMIT_MS = 300_000;
 /** The swipe's speed: a brisk thumb on a phone. */
 const SWIPE_PX_PER_S = 5000;
 
@@ -125,7 +126,7 @@ export async function scrollFeedToItsEnd(
   };
   const cdp = await page.context().newCDPSession(page);
   await page.evaluate(feedScrollProbe, probeOptions);
-  const deadline = Date.now() + 10 * WAIT_MS;
+  const deadline = Date.now() + SCROLL_LIMIT_MS;
   while (!(await endInView())) {
     if (Date.now() > deadline) {
       throw new Error(`${options.listTestId} never showed its end`);
