@@ -4,11 +4,12 @@
  */
 import { openBrowserSite, type BrowserSite } from './browser/site';
 import { clientStep } from './clientStep';
+import { findStep } from './findStep';
 import { homeStep } from './homeStep';
 import { startStep } from './startStep';
 import type { BenchContext, BenchOptions, BenchStep } from './step';
 
-const steps: BenchStep[] = [clientStep, startStep, homeStep];
+const steps: BenchStep[] = [clientStep, startStep, homeStep, findStep];
 
 const DEFAULT_TURNS = 9;
 const MIN_TURNS = 5;

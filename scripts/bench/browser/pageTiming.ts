@@ -57,7 +57,8 @@ function timingProbe({ watched, names }: { watched: string[]; names: typeof Prob
   };
 }
 
-function restoreStorage(snapshot: StorageSnapshot): void {
+/** Runs in the page before its own scripts: the stored values a device kept. */
+export function restoreStorage(snapshot: StorageSnapshot): void {
   for (const [key, value] of Object.entries(snapshot.local)) {
     localStorage.setItem(key, value);
   }
