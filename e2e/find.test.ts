@@ -13,7 +13,7 @@ import {
   feedList,
   firstCardInViewWith,
   inView,
-  openFindTab,
+  signInOntoFindTab,
   rowsShown,
   scrollFeedToItsEnd,
   scrollFeedUntil,
@@ -52,7 +52,7 @@ describe('the find tab in the browser preview', () => {
   });
 
   test('推荐 pages from its batches into earlier moments; a double-tapped card is liked and its followed author shows in 关注', async () => {
-    await openFindTab(preview);
+    await signInOntoFindTab(preview);
     await screenshot(preview, 'find-recommended');
 
     await scrollFeedToItsEnd(preview, 'recommended');

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import type { Locator } from 'playwright-core';
 import { PASSWORD_USER } from '../dev/server/seed';
 import { serverRequests, type Preview } from './harness';
-import { passStartupPopups, signInWithPassword } from './homeSteps';
+import { openFindTab, passStartupPopups, signInWithPassword } from './homeSteps';
 
 /** The steps on the find tab that the browser roads share, and what they read back. */
 
@@ -20,10 +20,10 @@ export const feedList = (preview: Preview, feed: FindFeed): Locator =>
   preview.shown(`find-${feed}-list`);
 
 /** A first start of the seeded user, through the start-up pop-ups, onto "发现" and its "推荐". */
-export async function openFindTab(preview: Preview): Promise<void> {
+export async function signInOntoFindTab(preview: Preview): Promise<void> {
   await signInWithPassword(preview, PASSWORD_USER);
   await passStartupPopups(preview);
-  await preview.press('main-tab-3');
+  await openFindTab(preview);
   await feedList(preview, 'recommended').getByTestId('moment-card-0').waitFor();
 }
 
