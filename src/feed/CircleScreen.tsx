@@ -1,4 +1,4 @@
-import React, { useCallback, useMemo, useRef, useState, type ReactElement } from 'react';
+import React, { useCallback, useMemo, useRef, useState } from 'react';
 import { Animated, type LayoutChangeEvent } from 'react-native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import MomentApi from '../api/MomentApi';
@@ -23,7 +23,8 @@ import CircleTitleBar, { CIRCLE_TITLE_BAR_HEIGHT, titleBarOpacity } from './Circ
 import { openMomentDetail } from './feedNavigation';
 import type { FeedMoment, MomentPatch } from './feedTypes';
 import { prepareMoments } from './MentionText';
-import MomentCard, { type MomentCardHooks } from './MomentCard';
+import type { MomentCardHooks } from './MomentCard';
+import { momentCardRows } from './momentCardRows';
 import MomentDeletePopup, { useMomentDeletePopup } from './MomentDeletePopup';
 import { patchMoment, withoutMoment } from './momentLike';
 import { openMomentMenu, storedOwnQeid, type MomentMenuVariant } from './momentMenu';
@@ -152,17 +153,7 @@ export default function CircleScreen({ route, navigation }: Props) {
   ): CollapsiblePage<FeedMoment>['list'] => ({
     testID,
     data: list.rows,
-    keyExtractor: (_, index) => String(index),
-    renderItem: ({ item, index }): ReactElement => (
-      <MomentCard
-        record={item}
-        index={index}
-        navigation={navigation}
-        options={form.cards}
-        tapState={tapState}
-        hooks={hooks}
-      />
-    ),
+    ...momentCardRows({ navigation, options: form.cards, tapState, hooks }),
     onEndReached: list.loadMore,
     onEndReachedThreshold: END_REACHED_THRESHOLD,
     ListEmptyComponent: <ListEmpty image={Images.img_noDongtai} Text="暂无动态" maTop={120} />,

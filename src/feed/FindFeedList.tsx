@@ -7,7 +7,8 @@ import { END_REACHED_THRESHOLD } from '../widgets/Paging';
 import { ThemeColors } from '../widgets/ThemeColors';
 import type { FeedNavigation } from './feedNavigation';
 import type { FeedMoment } from './feedTypes';
-import MomentCard, { MomentCardForms, type MomentCardHooks } from './MomentCard';
+import { MomentCardForms, type MomentCardHooks } from './MomentCard';
+import { momentCardRows } from './momentCardRows';
 import type { MomentTapState } from './momentTapState';
 
 type Props = {
@@ -45,17 +46,7 @@ export default function FindFeedList({
       testID={testID}
       style={styles.list}
       data={rows}
-      keyExtractor={(_, index) => String(index)}
-      renderItem={({ item, index }) => (
-        <MomentCard
-          record={item}
-          index={index}
-          navigation={navigation}
-          options={MomentCardForms.find}
-          tapState={tapState}
-          hooks={hooks}
-        />
-      )}
+      {...momentCardRows({ navigation, options: MomentCardForms.find, tapState, hooks })}
       ListHeaderComponent={header}
       ListEmptyComponent={<ListEmpty image={Images.img_noDongtai} Text="暂无动态" maTop={50} />}
       ListFooterComponent={pagedListFooter({ rows, hasMore })}

@@ -14,7 +14,8 @@ import { ThemeColors } from '../widgets/ThemeColors';
 import { openMomentDetail } from './feedNavigation';
 import type { FeedMoment, MomentPatch } from './feedTypes';
 import { prepareMoments } from './MentionText';
-import MomentCard, { MomentCardForms, type MomentCardHooks } from './MomentCard';
+import { MomentCardForms, type MomentCardHooks } from './MomentCard';
+import { momentCardRows } from './momentCardRows';
 import { patchMoment, withoutMoment } from './momentLike';
 import {
   openMomentMenu,
@@ -72,17 +73,7 @@ export default function MyDynamicScreen({ route, navigation }: Props) {
       <FlatList
         testID="my-dynamic-list"
         data={list.rows}
-        keyExtractor={(_, index) => String(index)}
-        renderItem={({ item, index }) => (
-          <MomentCard
-            record={item}
-            index={index}
-            navigation={navigation}
-            options={MomentCardForms.oneUser}
-            tapState={tapState}
-            hooks={hooks}
-          />
-        )}
+        {...momentCardRows({ navigation, options: MomentCardForms.oneUser, tapState, hooks })}
         refreshing={list.refreshing}
         onRefresh={() => restart({ pulled: true })}
         onEndReached={list.loadMore}
