@@ -3,22 +3,9 @@
  */
 import type { CirclePageAnswer, CircleRecord, MomentRecord } from '../../../src/api/records';
 import { EMPTY_CIRCLE, FULL_PAGE_CIRCLE } from '../circleSeed';
-import { startFakeServer, type FakeServer } from '../server';
-import { PASSWORD_USER } from '../seed';
-import { postJson, withToken } from '../testing';
+import { setUpFakeServer } from '../testing';
 
-let server: FakeServer;
-
-beforeAll(async () => {
-  server = await startFakeServer();
-});
-afterAll(() => server.close());
-beforeEach(() => server.control.reset());
-
-function signedInPost(qeid: number = PASSWORD_USER.qeid) {
-  const auth = withToken(server.control.signIn(qeid).token);
-  return (path: string, body: unknown = {}) => postJson(server.url, path, body, auth);
-}
+const { signedInPost } = setUpFakeServer();
 
 const NEWEST = '/app/get/circle/newest/moment';
 const PAGE = '/app/get/circle/moment';

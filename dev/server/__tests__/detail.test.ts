@@ -4,25 +4,13 @@
 import type { CommentRecord, MomentRecord, RewardRecord } from '../../../src/api/records';
 import { filesForm } from '../nativeFormData';
 import { OTHERS_THREAD_MID, THREAD_MID, TWO_GIVERS_MID } from '../detailSeed';
-import { startFakeServer, type FakeServer } from '../server';
 import { NO_AVATAR_PLAYERS, OTHER_PLAYERS, PASSWORD_USER } from '../seed';
-import { postJson, withToken } from '../testing';
+import { setUpFakeServer } from '../testing';
 
-let server: FakeServer;
-
-beforeAll(async () => {
-  server = await startFakeServer();
-});
-afterAll(() => server.close());
-beforeEach(() => server.control.reset());
+const { server, signedInPost } = setUpFakeServer();
 
 const ME = PASSWORD_USER.qeid;
 const [YELING, MOZONG, JINGCU] = OTHER_PLAYERS;
-
-function signedInPost(qeid: number = ME) {
-  const auth = withToken(server.control.signIn(qeid).token);
-  return (path: string, body: unknown = {}) => postJson(server.url, path, body, auth);
-}
 
 async function tree(mid: number, qeid: number = ME): Promise<CommentRecord[]> {
   const answer = await signedInPost(qeid)('/app/get/detail/moment', { mid });

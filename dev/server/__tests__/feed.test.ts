@@ -3,22 +3,10 @@
  */
 import type { ActivityTasksAnswer, MomentRecord } from '../../../src/api/records';
 import { MENTION_TEXTS, OWN_MOMENT_COUNT } from '../feedSeed';
-import { startFakeServer, type FakeServer } from '../server';
 import { NO_AVATAR_PLAYERS, OTHER_PLAYERS, PASSWORD_USER } from '../seed';
-import { postJson, withToken } from '../testing';
+import { setUpFakeServer } from '../testing';
 
-let server: FakeServer;
-
-beforeAll(async () => {
-  server = await startFakeServer();
-});
-afterAll(() => server.close());
-beforeEach(() => server.control.reset());
-
-function signedInPost(qeid: number = PASSWORD_USER.qeid) {
-  const auth = withToken(server.control.signIn(qeid).token);
-  return (path: string, body: unknown = {}) => postJson(server.url, path, body, auth);
-}
+const { server, signedInPost } = setUpFakeServer();
 
 async function moment(post: ReturnType<typeof signedInPost>, mid: number) {
   return (await post('/app/get/detail/moment', { mid })).data as MomentRecord;

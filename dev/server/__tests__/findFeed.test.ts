@@ -3,24 +3,12 @@
  */
 import type { CircleRecord, MomentRecord } from '../../../src/api/records';
 import { JOINED_CIRCLES } from '../findSeed';
-import { startFakeServer, type FakeServer } from '../server';
 import { MASTER_PLAYER, OTHER_PLAYERS, PASSWORD_USER } from '../seed';
-import { postJson, withToken } from '../testing';
+import { setUpFakeServer, type SignedInPost } from '../testing';
 
-let server: FakeServer;
+const { server, signedInPost } = setUpFakeServer();
 
-beforeAll(async () => {
-  server = await startFakeServer();
-});
-afterAll(() => server.close());
-beforeEach(() => server.control.reset());
-
-function signedInPost(qeid: number = PASSWORD_USER.qeid) {
-  const auth = withToken(server.control.signIn(qeid).token);
-  return async (path: string, body: unknown = {}) => postJson(server.url, path, body, auth);
-}
-
-type Post = ReturnType<typeof signedInPost>;
+type Post = SignedInPost;
 
 async function moments(post: Post, path: string, body: unknown): Promise<MomentRecord[]> {
   const answer = await post(path, body);

@@ -3,24 +3,12 @@
  */
 import type { MomentRecord, NoticeRecord, RewardRecord } from '../../../src/api/records';
 import { DELETED_MID, RANKED_GIVERS, RANKED_MID } from '../noticeSeed';
-import { startFakeServer, type FakeServer } from '../server';
 import { OTHER_PLAYERS, PASSWORD_USER } from '../seed';
-import { postJson, withToken } from '../testing';
+import { setUpFakeServer, type SignedInPost } from '../testing';
 
-let server: FakeServer;
+const { server, signedInPost } = setUpFakeServer();
 
-beforeAll(async () => {
-  server = await startFakeServer();
-});
-afterAll(() => server.close());
-beforeEach(() => server.control.reset());
-
-function signedInPost(qeid: number = PASSWORD_USER.qeid) {
-  const auth = withToken(server.control.signIn(qeid).token);
-  return async (path: string, body: unknown = {}) => postJson(server.url, path, body, auth);
-}
-
-type Post = ReturnType<typeof signedInPost>;
+type Post = SignedInPost;
 
 const noticePage = async (post: Post, page: number) =>
   (await post('/app/get/self/message', { page })).data as NoticeRecord[];

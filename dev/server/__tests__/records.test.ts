@@ -7,7 +7,6 @@ import type {
   MomentTimelineGroup,
   UserProfileRecord,
 } from '../../../src/api/records';
-import { startFakeServer, type FakeServer } from '../server';
 import {
   CODE_ONLY_USER,
   NEW_NUMBER,
@@ -16,20 +15,9 @@ import {
   SMS_CODE,
   WECHAT,
 } from '../seed';
-import { postJson, withToken } from '../testing';
+import { postJson, setUpFakeServer } from '../testing';
 
-let server: FakeServer;
-
-beforeAll(async () => {
-  server = await startFakeServer();
-});
-afterAll(() => server.close());
-beforeEach(() => server.control.reset());
-
-function signedInPost(qeid: number = PASSWORD_USER.qeid) {
-  const auth = withToken(server.control.signIn(qeid).token);
-  return (path: string, body: unknown = {}) => postJson(server.url, path, body, auth);
-}
+const { server, signedInPost } = setUpFakeServer();
 
 describe('passwords', () => {
   test.each([
