@@ -5,7 +5,7 @@ import type { RootStackParamList, RouteName } from '../../src/app/routes';
 import { simulatedHost } from '../host/jest';
 import { PASSWORD_USER } from '../server/seed';
 import { waitingOutsideAct } from './actEnvironment';
-import { momentFixture, realPause } from './moments';
+import { eventually, LOADED_MACHINE_MS, momentFixture, realPause } from './moments';
 import { renderRoute } from './renderRoute';
 import { hostSteps, type TestWorld } from './session';
 
@@ -13,30 +13,6 @@ export const DETAIL = '/app/get/detail/moment';
 export const REWARD_LIST = '/app/get/moment/reward/list';
 export const ADD_COMMENT = '/app/add/comment';
 export const BATCH_UPLOAD = '/app/batch/upload/image';
-
-// A shared, loaded machine answers slowly; a wait that spans requests gives up only after this.
-const LOADED_MACHINE_MS = 8000;
-
-/**
- * Polls `check` until it passes, with React's act environment off. Unlike `waitFor` it keeps the
- * script thread turning between checks, so that a screen's pending draw is not held up by them.
- */
-export async function eventually(check: () => void, timeoutMs = LOADED_MACHINE_MS) {
-  await waitingOutsideAct(async () => {
-    const deadline = performance.now() + timeoutMs;
-    for (;;) {
-      try {
-        check();
-        return;
-      } catch (error) {
-        if (performance.now() > deadline) {
-          throw error;
-        }
-      }
-      await realPause(5);
-    }
-  });
-}
 
 /**
  * Waits inside one act scope until `done` holds, so that what a press set going (timers, the

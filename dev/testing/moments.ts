@@ -91,7 +91,7 @@ export async function untilFirstPagesAnswered(world: TestWorld, ...paths: string
     const total = asked.reduce((sum, count) => sum + count, 0);
     expect(asked.every(count => count > 0) && answered >= total).toBe(true);
   };
-  await waitingOutsideAct(() => pollRealClock(allAnswered));
+  await eventually(allAnswered);
   await until(allAnswered);
 }
 
@@ -145,20 +145,28 @@ export function withTapClock() {
   };
 }
 
-/** Checks on the real clock until the check passes, as often as the event loop allows. */
-async function pollRealClock(check: () => void, timeoutMs = 4000) {
-  const deadline = performance.now() + timeoutMs;
-  for (;;) {
-    try {
-      check();
-      return;
-    } catch (error) {
-      if (performance.now() > deadline) {
-        throw error;
+// A shared, loaded machine answers slowly; a wait that spans requests gives up only after this.
+export const LOADED_MACHINE_MS = 8000;
+
+/**
+ * Polls `check` until it passes, with React's act environment off. Unlike `waitFor` it keeps the
+ * script thread turning between checks, so that a screen's pending draw is not held up by them.
+ */
+export async function eventually(check: () => void, timeoutMs = LOADED_MACHINE_MS) {
+  await waitingOutsideAct(async () => {
+    const deadline = performance.now() + timeoutMs;
+    for (;;) {
+      try {
+        check();
+        return;
+      } catch (error) {
+        if (performance.now() > deadline) {
+          throw error;
+        }
       }
+      await realPause(5);
     }
-    await new Promise<void>(resolve => setImmediate(resolve));
-  }
+  });
 }
 
 /** Polls on the real clock (waitFor's own polling is fake under the tap clock). */

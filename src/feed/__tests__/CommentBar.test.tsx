@@ -10,9 +10,9 @@ import {
   bodiesOf,
   DETAIL,
   actUntil,
-  eventually,
   openDetail,
 } from '../../../dev/testing/detail';
+import { eventually } from '../../../dev/testing/moments';
 import { setUpPhoneKeyboard } from '../../../dev/testing/keyboard';
 import { setUpPickedPictures, simulatedPicker } from '../../../dev/testing/pickedPictures';
 import { hostSteps, setUpTestWorld, storeSignedInSession } from '../../../dev/testing/session';
