@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { defineConfig, transformWithOxc, type Plugin } from 'vite';
@@ -16,6 +17,89 @@ const extensions = [
   '.mjs',
   '.json',
 ];
+
+/** Each name react-native-web's index exports, with the module that defines it. */
+function reactNativeWebExports(): Map<string, string> {
+  const index = path.join(root, 'node_modules/react-native-web/dist/index.js');
+  const source = readFileSync(index, 'utf8');
+  const modules = new Map(
+    [...source.matchAll(/^import (\w+) from "\.\/(exports\/[^"]+)";$/gm)].map(([, local, file]) => [
+      local,
+      `react-native-web/dist/${file}`,
+    ]),
+  );
+  const list = /^export \{([^}]+)\};$/m.exec(source)?.[1] ?? '';
+  const exported = new Map<string, string>();
+  for (const entry of list.split(',')) {
+    const [local, name = local] = entry.trim().split(/\s+as\s+/);
+    const file = modules.get(local);
+    if (file) {
+      exported.set(name, file);
+    }
+  }
+  return exported;
+}
+
+type ImportNode = {
+  type: string;
+  start: number;
+  end: number;
+  importKind?: string;
+  source: { value: unknown };
+  specifiers: Array<{
+    type: string;
+    importKind?: string;
+    imported?: { name?: string; value?: string };
+    local: { name: string };
+  }>;
+};
+
+/**
+ * react-native-web's index imports every part of it, so a bundle puts every part that any chunk
+ * uses into the chunk of the entry that first reaches the index. Each named import of
+ * react-native goes to its own module instead, and a screen loaded later brings what it alone
+ * draws.
+ */
+function reactNativeImportsByModule(): Plugin {
+  const exported = reactNativeWebExports();
+  const names = new Set(['react-native', 'react-native-web']);
+  return {
+    name: 'react-native-imports-by-module',
+    apply: 'build',
+    enforce: 'post',
+    transform(code, id) {
+      if (id.includes('/react-native-web/') || !/from\s*["']react-native(-web)?["']/.test(code)) {
+        return null;
+      }
+      const body = this.parse(code).body as unknown as ImportNode[];
+      let result = '';
+      let copied = 0;
+      for (const node of body) {
+        if (node.type !== 'ImportDeclaration' || !names.has(String(node.source.value))) {
+          continue;
+        }
+        if (node.importKind === 'type') {
+          continue;
+        }
+        const named = node.specifiers.filter(each => each.importKind !== 'type');
+        const files = named.map(each =>
+          each.type === 'ImportSpecifier'
+            ? exported.get(each.imported?.name ?? each.imported?.value ?? '')
+            : undefined,
+        );
+        if (named.length === 0 || files.some(file => file === undefined)) {
+          continue;
+        }
+        const imports = named.map(
+          (each, index) => `import ${each.local.name} from ${JSON.stringify(files[index])};`,
+        );
+        result += code.slice(copied, node.start) + imports.join('');
+        copied = node.end;
+      }
+      return copied === 0 ? null : { code: result + code.slice(copied), map: null };
+    },
+  };
+}
 
 /** Points the stack's InteractionManager module at the browser's, which has none. */
 function stackWithoutInteractionManager(): Plugin {
@@ -59,7 +143,12 @@ const gradientModuleSource = {
 
 export default defineConfig(({ mode, command }) => ({
   root: webDir,
-  plugins: [stackWithoutInteractionManager(), gradientModuleSource.plugin(), react()],
+  plugins: [
+    stackWithoutInteractionManager(),
+    gradientModuleSource.plugin(),
+    react(),
+    reactNativeImportsByModule(),
+  ],
   define: {
     global: 'globalThis',
     __DEV__: JSON.stringify(mode !== 'production'),
