@@ -87,12 +87,18 @@ export function createEarlyMainRoot(load: () => Promise<LoadedApp>) {
     const [touched, setTouched] = useState(false);
     const [tookOver, setTookOver] = useState<string>();
     const decided = useRef(false);
-    // Where the road is now, ahead of the drawing: a root made ready for an older place is stale.
-    const placeNow = useRef(placeOf(routes));
+    // Where the road is now and whether the early screen was touched, ahead of the drawing: a
+    // root made ready for an older place is stale, and one made ready under a finger that is
+    // pressing the early screen would take the press's end away from it.
+    const routesNow = useRef(routes);
+    const touchedNow = useRef(false);
+    const mayTakeOverAt = (opensAt: string) =>
+      opensAt === placeOf(routesNow.current) &&
+      !(drawnEarly(routesNow.current) && touchedNow.current);
     const navigation = useMemo(
       () =>
         startRoadNavigation(next => {
-          placeNow.current = placeOf(next);
+          routesNow.current = next;
           setRoutes(next);
           const early = drawnEarly(next);
           if (early) {
@@ -149,7 +155,7 @@ export function createEarlyMainRoot(load: () => Promise<LoadedApp>) {
               key={opensAt}
               initialState={{ index: routes.length - 1, routes }}
               onReady={stack => {
-                if (opensAt === placeNow.current) {
+                if (mayTakeOverAt(opensAt)) {
                   navigation.takenOverBy(stack);
                   setTookOver(current => current ?? opensAt);
                 }
@@ -162,6 +168,7 @@ export function createEarlyMainRoot(load: () => Promise<LoadedApp>) {
             style={StyleSheet.absoluteFill}
             pointerEvents={movedOn ? 'none' : 'auto'}
             onStartShouldSetResponderCapture={() => {
+              touchedNow.current = true;
               setTouched(true);
               return false;
             }}
