@@ -64,6 +64,8 @@ export type HostPresenter = {
   /** `done` calls back with the page's result; `closed` ends a page that calls nobody back. */
   page(request: PageRequest, done: (...args: unknown[]) => void, closed: () => void): void;
   game(entry: PlainRecord, done: () => void): void;
+  /** The payment page; `answer` calls back with the error text, empty once paid. */
+  pay(payment: PlainRecord, answer: (error: string) => void): void;
   goBack(): void;
 };
 
@@ -366,7 +368,11 @@ export class HostCore {
         this.login(data, reply);
         return;
       case 'RN2Pay':
-        reply(script.pay);
+        if (presenter.pay) {
+          presenter.pay(data, error => reply(error));
+        } else {
+          reply(script.pay);
+        }
         return;
       case 'RN2PopupWindow': {
         const request = popupRequest(data);

@@ -125,6 +125,19 @@ export function handleControl(
       }
       break;
     }
+    case 'pay-order': {
+      const orderId = body.orderId;
+      if (typeof orderId !== 'string' && typeof orderId !== 'number') {
+        sendJson(res, 400, { ok: false, error: 'give orderId' });
+        return;
+      }
+      try {
+        sendJson(res, 200, { ok: true, gold: control.payOrder(orderId) });
+      } catch (error) {
+        sendJson(res, 404, { ok: false, error: (error as Error).message });
+      }
+      return;
+    }
     case 'sign-in':
       sendJson(res, 200, { ok: true, session: control.signIn(optionalNumber(body.qeid)) });
       return;

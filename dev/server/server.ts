@@ -12,6 +12,7 @@ import { routes } from './routes';
 import type { JsonRecord, ReceivedPart, RouteContext, UploadedFile } from './routes/context';
 import { DEFAULT_TOKEN_LIFETIME_MS, PASSWORD_USER } from './seed';
 import { SessionStore } from './sessions';
+import { payOrder } from './walletSeed';
 import { createWorld, type World } from './world';
 
 export interface FakeServerOptions {
@@ -122,6 +123,7 @@ export async function startFakeServer(options: FakeServerOptions = {}): Promise<
       }
       recordReward(world, giver, moment, num);
     },
+    payOrder: orderId => payOrder(world, orderId),
     signIn(qeid = PASSWORD_USER.qeid) {
       if (!world.users.has(qeid)) {
         throw new Error(`no seeded user ${qeid}`);

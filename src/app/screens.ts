@@ -31,3 +31,7 @@ export { default as MainTabs } from './MainTabs';
 export { default as NoticePageScreen } from '../feed/NoticePageScreen';
 export { default as DynamicRewardScreen } from '../feed/DynamicRewardScreen';
 export { default as CircleScreen } from '../feed/CircleScreen';
+export { default as MallPageScreen } from '../wallet/MallPageScreen';
+export { default as TopUpPageScreen } from '../wallet/TopUpPageScreen';
+export { default as BackpackPageScreen } from '../wallet/BackpackPageScreen';
+export { default as ReceivePresentsScreen } from '../wallet/ReceivePresentsScreen';

@@ -53,3 +53,7 @@ export const MainTabs = onFirstOpen(() => import('./MainTabs'));
 export const NoticePageScreen = onFirstOpen(() => import('../feed/NoticePageScreen'));
 export const DynamicRewardScreen = onFirstOpen(() => import('../feed/DynamicRewardScreen'));
 export const CircleScreen = onFirstOpen(() => import('../feed/CircleScreen'));
+export const MallPageScreen = onFirstOpen(() => import('../wallet/MallPageScreen'));
+export const TopUpPageScreen = onFirstOpen(() => import('../wallet/TopUpPageScreen'));
+export const BackpackPageScreen = onFirstOpen(() => import('../wallet/BackpackPageScreen'));
+export const ReceivePresentsScreen = onFirstOpen(() => import('../wallet/ReceivePresentsScreen'));

@@ -116,6 +116,32 @@ export const GuideColors = Object.freeze({
   DogBadge: Object.freeze(['#8CC8FF', '#3D7BF0']) as readonly string[],
   WolfBadge: Object.freeze(['#FF9A8C', '#E0443A']) as readonly string[],
 });
+/** The wallet screens: sale cards, their pop-ups and the received gifts. */
+export const WalletColors = Object.freeze({
+  /** A prop card of the mall, top to bottom. */
+  PropCard: Object.freeze(['#B55AFF', '#7C42FF']) as readonly string[],
+  /** A coin package card of the top-up screen, top to bottom. */
+  PackageCard: Object.freeze(['#FFA54C', '#FC4436']) as readonly string[],
+  /** The "加送30%" badge, left to right. */
+  Bonus: Object.freeze(['#FFEF7F', '#FFDE00']) as readonly string[],
+  /** The upper part of the buy card and of the backpack's detail card. */
+  CardTop: '#E9DCFF',
+  /** The quantity stepper's buttons and field, and its signs. */
+  Stepper: '#F4EDFF',
+  StepperSign: '#BE74EF',
+  /** A backpack tile, and its count and in-game notes. */
+  Tile: '#F1E9FF',
+  TileNote: '#9152FF',
+  /** The coins-short pop-up's switch track, off and on. */
+  SwitchOff: '#767577',
+  SwitchOn: '#9152FF',
+  /** The identity pop-up's outlined button, and its filled one left to right. */
+  IdentityBlue: '#4598FF',
+  IdentityFill: Object.freeze(['#54CAFF', '#4598FF']) as readonly string[],
+  /** The charm a received gift brought. */
+  GiftCharm: '#FF8421',
+});
+
 /** A live room card's top-to-bottom background while a game is played in it. */
 export const RoomPlayingGradient: readonly string[] = Object.freeze(['#FFCF64', '#FFA84E']);
 

@@ -4,9 +4,10 @@ import { defaultScript, HostCore, type HostScript } from '../core';
 import { NOTIFICATION_EVENT, type HostMessage, type HostNotification } from '../protocol';
 import { mountChatList } from './chatList.web';
 import { el } from './dom.web';
-import { giveGiftOnFakeServer, resetFakeServer } from './fakeServer.web';
+import { giveGiftOnFakeServer, payOrderOnFakeServer, resetFakeServer } from './fakeServer.web';
 import { createOverlays } from './overlays.web';
 import type { PanelView } from './panel.web';
+import { createPaymentPage } from './paymentPage.web';
 import { createRootStack, ENTRY_POINTS, MAIN_ENTRY, type EntryPoint } from './roots.web';
 import './host.css';
 
@@ -87,6 +88,10 @@ export function installSimulatedHost(screen: HTMLElement, panel: HTMLElement): W
         return giveGiftOnFakeServer({ mid, qeid: giver });
       },
     }),
+  });
+  core.presenter.pay = createPaymentPage(layer, {
+    outcome: () => core.script.pay,
+    settle: payOrderOnFakeServer,
   });
   core.setScript(savedScript());
   core.subscribe(() => sessionStorage.setItem(SCRIPT_KEY, JSON.stringify(core.script)));

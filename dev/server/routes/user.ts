@@ -1,16 +1,11 @@
 import type {
-  AllPropAnswer,
   AuthInfoAnswer,
   CharmLevelRecord,
   FriendListAnswer,
   GameLogRecord,
-  GiftRecord,
   MatchLogRecord,
   MomentTimelineGroup,
-  OrderRecord,
   OtherUserInfo,
-  PropRecord,
-  RechargeRuleRecord,
   TeenagerState,
   UserBaseInfoAnswer,
   UserProfileRecord,
@@ -42,25 +37,6 @@ const RENAME_CARD_PRICE = 60;
 /** The games that keep records, by their record type 1, 2 and 3. */
 const RECORDED_GAMES = [GAME_NAMES[0], GAME_NAMES[2], GAME_NAMES[3]];
 const YOUTH_PASSWORD = /^\d{4}$/;
-
-const PROPS = [
-  {
-    did: 1,
-    name: '改名卡',
-    buyType: 1,
-    goldBalance: RENAME_CARD_PRICE,
-    silverBalance: 0,
-    yhui: false,
-  },
-  { did: 2, name: '玫瑰', buyType: 2, goldBalance: 0, silverBalance: 100, yhui: true },
-  { did: 3, name: '头像框', buyType: 1, goldBalance: 200, silverBalance: 0, yhui: false },
-];
-
-const RECHARGE_RULES = [
-  { rid: 1, androidGold: 60, iosGold: 42, iosId: 'com.lanzhanqu.gold60', money: 6 },
-  { rid: 2, androidGold: 300, iosGold: 210, iosId: 'com.lanzhanqu.gold300', money: 30 },
-  { rid: 3, androidGold: 980, iosGold: 686, iosId: 'com.lanzhanqu.gold980', money: 98, yhui: true },
-];
 
 function other(ctx: RouteContext, user: UserRow | undefined): OtherUserInfo {
   return user ? otherUserOf(ctx.world, me(ctx), user) : refuse(Codes.notFound, '没有此用户');
@@ -125,21 +101,6 @@ function rename(ctx: RouteContext, user: UserRow): string {
     row => row.qeid !== user.qeid && row.nickname === nickname,
   );
   return taken ? refuse(Codes.alreadyUsed, '该昵称已被使用') : nickname;
-}
-
-function order(ctx: RouteContext, prefix: string): OrderRecord {
-  const user = me(ctx);
-  if (user.phone === '') {
-    refuse(Codes.payNeedsPhone, '请先绑定手机号并完成实名认证');
-  }
-  const rule =
-    RECHARGE_RULES.find(row => sameText(row.rid, ctx.body.rid)) ??
-    refuse(Codes.notFound, '充值套餐不存在');
-  return {
-    orderId: `${prefix}${Date.now()}${ctx.world.nextId++}`,
-    rid: rule.rid,
-    money: rule.money,
-  };
 }
 
 function youthPassword(ctx: RouteContext): string {
@@ -381,29 +342,6 @@ export const userRoutes: RouteTable = {
     }
     return null;
   }),
-  '/app/get/shopp/prop': signedIn(({ world }): PropRecord[] =>
-    PROPS.map(prop => ({ ...prop, propImg: world.pic(`prop-${prop.did}`) })),
-  ),
-  '/app/buy/prop': signedIn(ctx => {
-    const prop =
-      PROPS.find(row => sameText(row.did, ctx.body.pid)) ?? refuse(Codes.notFound, '道具不存在');
-    const num = Math.max(1, numberField(ctx.body, 'num', 1));
-    spend(me(ctx), prop.goldBalance * num, prop.silverBalance * num);
-    return null;
-  }),
-  '/app/get/gifts/list': signedIn((ctx): GiftRecord[] =>
-    page(
-      Array.from({ length: 20 }, (_, index) => ({
-        propImg: ctx.world.pic(`gift-${index % 3}`),
-        nickname: OTHER_PLAYERS[index % OTHER_PLAYERS.length].nickname,
-        name: ['玫瑰', '跑车', '城堡'][index % 3],
-        num: (index % 4) + 1,
-        charm: ((index % 4) + 1) * 10,
-        createTime: `2025-05-${String(28 - (index % 28)).padStart(2, '0')} 20:00`,
-      })),
-      ctx.body,
-    ),
-  ),
   '/app/get/charm/level/list': signedIn((ctx): CharmLevelRecord => {
     const profile = profileOf(ctx.world, me(ctx));
     const level = profile.level ?? 1;
@@ -416,29 +354,6 @@ export const userRoutes: RouteTable = {
       item: [1, 2, 3, 4, 5].map(row => ({ score: row * 100, icon: levelIcons(ctx.world, row) })),
     };
   }),
-  '/app/get/buy/all/prop': signedIn(({ world }): AllPropAnswer => ({
-    lzqProps: [
-      { name: '改名卡', propImg: world.pic('prop-1'), num: 1, type: 3, remark: '可修改一次昵称' },
-      {
-        name: '玫瑰',
-        propImg: world.pic('prop-2'),
-        num: 5,
-        type: 1,
-        toCharm: 10,
-        toScore: 5,
-        fromScore: 2,
-      },
-    ],
-    vemqProps: [
-      {
-        name: '免死金牌',
-        propImg: world.pic('prop-game-1'),
-        num: 2,
-        type: 3,
-        remark: '游戏内抵挡一次淘汰',
-      },
-    ],
-  })),
   '/app/get/follow/list': signedIn((ctx): FriendListAnswer => {
     const user = me(ctx);
     return friendsOf(ctx.world, user, [...user.follows], false);
@@ -447,16 +362,6 @@ export const userRoutes: RouteTable = {
     const user = me(ctx);
     return friendsOf(ctx.world, user, fansOf(ctx.world, user), true);
   }),
-  '/app/alipay': signedIn((ctx): OrderRecord => ({
-    ...order(ctx, 'ALI'),
-    payInfo: 'alipay-order-string',
-  })),
-  '/app/wxpay': signedIn((ctx): OrderRecord => ({
-    ...order(ctx, 'WX'),
-    partnerid: 'fake-partner',
-    prepayid: 'fake-prepay',
-  })),
-  '/app/ios/generate/order': signedIn(ctx => order(ctx, 'IOS').orderId),
   '/app/check/teenager': signedIn((ctx): TeenagerState => {
     const user = me(ctx);
     return { teenager: user.teenager, teenagerPwd: user.teenagerPwd !== undefined };
@@ -485,9 +390,6 @@ export const userRoutes: RouteTable = {
     user.teenager = false;
     return null;
   }),
-  '/app/get/recharge/rule/list': signedIn(({ world }): RechargeRuleRecord[] =>
-    RECHARGE_RULES.map(rule => ({ ...rule, backImg: world.pic(`recharge-${rule.rid}`) })),
-  ),
   '/app/get/lately/game/log': signedIn((ctx): MatchLogRecord[] =>
     page(
       Array.from({ length: 22 }, (_, index) => ({

@@ -39,7 +39,7 @@ describe('a screen not built yet', () => {
   );
 
   test('its back arrow goes back to the screen beneath', async () => {
-    const { navigation, routeNames } = renderRoute('MallPage');
+    const { navigation, routeNames } = renderRoute('CharmThat');
     act(() => navigation.dispatch(StackActions.push('RecordPage')));
     await screen.findByTestId('placeholder-RecordPage');
 
@@ -52,17 +52,17 @@ describe('a screen not built yet', () => {
         screen.queryByTestId('placeholder-RecordPage', { includeHiddenElements: true }),
       ).toBeNull(),
     );
-    expect(screen.getByTestId('placeholder-MallPage')).toBeTruthy();
-    expect(routeNames()).toEqual(['MallPage']);
+    expect(screen.getByTestId('placeholder-CharmThat')).toBeTruthy();
+    expect(routeNames()).toEqual(['CharmThat']);
     expect(exitApp).not.toHaveBeenCalled();
   });
 
   test('at the bottom of the stack its back arrow leaves to the host, as the back key would', () => {
-    const { routeNames } = renderRoute('MallPage');
+    const { routeNames } = renderRoute('CharmThat');
 
     fireEvent.press(screen.getByLabelText('返回'));
 
     expect(exitApp).toHaveBeenCalledTimes(1);
-    expect(routeNames()).toEqual(['MallPage']);
+    expect(routeNames()).toEqual(['CharmThat']);
   });
 });
