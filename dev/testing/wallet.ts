@@ -6,6 +6,7 @@ import { simulatedHost } from '../host/jest';
 import type { FakeServerControl } from '../server/control';
 import { untilAnswered } from './home';
 import { renderRoute } from './renderRoute';
+import { AFTER_A_REQUEST } from './taskCentre';
 import type { TestWorld } from './session';
 
 export const WALLET_PATHS = {
@@ -75,6 +76,6 @@ export function backdrops() {
 
 /** Waits until the host has shown `count` toasts in all and called every one of them back. */
 export async function toastsShown(count: number): Promise<void> {
-  await waitFor(() => expect(simulatedHost.state.toasts).toHaveLength(count));
+  await waitFor(() => expect(simulatedHost.state.toasts).toHaveLength(count), AFTER_A_REQUEST);
   await simulatedHost.settle();
 }
