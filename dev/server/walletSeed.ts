@@ -221,3 +221,25 @@ export function payOrder(world: World, orderId: unknown): number {
   user.goldBalance += order.gold;
   return order.gold;
 }
+
+/** Task jumps into the backpack and the received gifts, so that the preview can reach them. */
+export function seedWalletTasks(world: World): void {
+  const jump = (url: string) =>
+    JSON.stringify({ type: 1, url, param: { qeid: PASSWORD_USER.qeid } });
+  const task = (id: number, name: string, jumpData: string) => ({
+    id,
+    name,
+    showFlag: false,
+    num: 1,
+    finishNum: 0,
+    activityReward: 5,
+    silverReward: 0,
+    flag: 1,
+    jumpData,
+    growth: false,
+  });
+  world.tasks.push(
+    task(65, '整理背包', jump('BackpackPage')),
+    task(66, '看看收到的礼物', jump('ReceivePresents')),
+  );
+}
