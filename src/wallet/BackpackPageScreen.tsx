@@ -1,17 +1,17 @@
 import React, { useEffect, useState } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import UserApi from '../api/UserApi';
 import AppText from '../widgets/AppText';
 import AppTouchable from '../widgets/AppTouchable';
 import Images from '../widgets/Images';
 import LinearGradient from '../widgets/LinearGradient';
-import ListEmpty from '../widgets/ListEmpty';
 import PageFrame from '../widgets/PageFrame';
 import RemotePicture from '../widgets/RemotePicture';
 import { ButtonGradient, ThemeColors, WalletColors } from '../widgets/ThemeColors';
 import { backpackOf, type BackpackProp } from './backpackProps';
 import PropDetailCard from './PropDetailCard';
-import { cellWidth, GRID_COLUMNS, GRID_SIDE, resizedPicture, shownValue } from './walletGrid';
+import WalletGrid from './WalletGrid';
+import { cellWidth, resizedPicture, shownValue } from './walletGeometry';
 
 const LEFT = { x: 0, y: 0 };
 const RIGHT = { x: 1, y: 0 };
@@ -72,20 +72,13 @@ export default function BackpackPageScreen() {
         color={ThemeColors.TextBody}
         title="背包"
       />
-      <FlatList
-        data={props}
-        numColumns={GRID_COLUMNS}
-        keyExtractor={(_, index) => String(index)}
-        renderItem={({ item, index }) => (
-          <Tile prop={item} index={index} onPress={() => setShown(item)} />
+      <WalletGrid
+        items={props}
+        renderItemFunc={(prop, index) => (
+          <Tile prop={prop} index={index} onPress={() => setShown(prop)} />
         )}
-        showsVerticalScrollIndicator={false}
-        style={styles.grid}
-        contentContainerStyle={styles.gridContent}
-        columnWrapperStyle={styles.row}
-        ListEmptyComponent={
-          <ListEmpty image={Images.img_noNetwork} Text="背包是空的" maTop={120} />
-        }
+        emptyImage={Images.img_noNetwork}
+        emptyText="背包是空的"
         testID="backpack-grid"
       />
       <PropDetailCard prop={shown} onClose={() => setShown(null)} />
@@ -94,9 +87,6 @@ export default function BackpackPageScreen() {
 }
 
 const styles = StyleSheet.create({
-  grid: { flex: 1, marginTop: 20 },
-  gridContent: { paddingHorizontal: GRID_SIDE },
-  row: { marginBottom: 10 },
   cell: { width: cellWidth, alignItems: 'center' },
   square: {
     width: 94,

@@ -9,7 +9,7 @@ import RemotePicture from '../widgets/RemotePicture';
 import { ButtonGradient, ThemeColors, WalletColors } from '../widgets/ThemeColors';
 import BonusBadge from './BonusBadge';
 import { unitPrice } from './propPrice';
-import { hasBonus } from './walletGrid';
+import { hasBonus } from './walletGeometry';
 
 export type BuyCardProps = {
   prop: PropRecord;

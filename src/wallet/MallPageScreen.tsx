@@ -22,9 +22,9 @@ import BuyCard from './BuyCard';
 import CoinsShortPopup from './CoinsShortPopup';
 import { changeNumberFunc, MAX_QUANTITY, unitPrice } from './propPrice';
 import SaleCard from './SaleCard';
-import SaleGrid from './SaleGrid';
+import WalletGrid from './WalletGrid';
 import { useWalletBanners } from './useWalletBanners';
-import { hasBonus } from './walletGrid';
+import { hasBonus } from './walletGeometry';
 
 type Props = StackScreenProps<RootStackParamList, 'MallPage'>;
 
@@ -112,7 +112,8 @@ export default function MallPageScreen({ navigation }: Props) {
         title="商城"
       />
       {BannerList.length > 0 && <BannerCarousel BannerList={BannerList} navigation={navigation} />}
-      <SaleGrid
+      <WalletGrid
+        emptyImage={Images.img_noDongtai}
         items={propList}
         renderItemFunc={renderItemFunc}
         emptyText="暂无动态"

@@ -7,7 +7,7 @@ import PopupWindow from '../widgets/PopupWindow';
 import RemotePicture from '../widgets/RemotePicture';
 import { ThemeColors, WalletColors } from '../widgets/ThemeColors';
 import { isDescribedItem, type BackpackProp } from './backpackProps';
-import { shownValue } from './walletGrid';
+import { shownValue } from './walletGeometry';
 
 export type PropDetailCardProps = {
   prop: BackpackProp | null;

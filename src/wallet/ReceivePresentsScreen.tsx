@@ -11,7 +11,7 @@ import { END_REACHED_THRESHOLD, usePagedList } from '../widgets/Paging';
 import RemotePicture from '../widgets/RemotePicture';
 import { windowWidth } from '../widgets/ScreenMetrics';
 import { ThemeColors, WalletColors } from '../widgets/ThemeColors';
-import { GRID_SIDE, shownValue } from './walletGrid';
+import { GRID_SIDE, shownValue } from './walletGeometry';
 
 const CARD_WIDTH = windowWidth - GRID_SIDE * 2;
 // The card's picture has the shape 690 : 256.

@@ -5,7 +5,7 @@ import AppTouchable from '../widgets/AppTouchable';
 import LinearGradient from '../widgets/LinearGradient';
 import { ThemeColors } from '../widgets/ThemeColors';
 import BonusBadge from './BonusBadge';
-import { cardPlace, cellWidth, saleCardWidth } from './walletGrid';
+import { cardPlace, cellWidth, saleCardWidth } from './walletGeometry';
 
 export type SaleCardProps = {
   /** Place in the grid, which decides where the card sits in its cell. */

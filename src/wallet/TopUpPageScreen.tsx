@@ -22,10 +22,10 @@ import { Typography } from '../widgets/Typography';
 import IdentityPopup from './IdentityPopup';
 import PayMethodPopup from './PayMethodPopup';
 import SaleCard from './SaleCard';
-import SaleGrid from './SaleGrid';
+import WalletGrid from './WalletGrid';
 import { payOnAndroid, payOnIos, type PaymentOutcome, type PayWayValue } from './topUpPayment';
 import { useWalletBanners } from './useWalletBanners';
-import { hasBonus, resizedPicture, shownValue } from './walletGrid';
+import { hasBonus, resizedPicture, shownValue } from './walletGeometry';
 
 type Props = StackScreenProps<RootStackParamList, 'TopUpPage'>;
 
@@ -140,7 +140,8 @@ export default function TopUpPageScreen({ navigation, route }: Props) {
         </View>
       </View>
       {BannerList.length > 0 && <BannerCarousel BannerList={BannerList} navigation={navigation} />}
-      <SaleGrid
+      <WalletGrid
+        emptyImage={Images.img_noDongtai}
         items={packages}
         renderItemFunc={renderItemFunc}
         emptyText="暂无商品"

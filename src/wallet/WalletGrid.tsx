@@ -1,24 +1,25 @@
 import React, { type ReactElement } from 'react';
-import { FlatList, StyleSheet } from 'react-native';
-import Images from '../widgets/Images';
+import { FlatList, StyleSheet, type ImageSourcePropType } from 'react-native';
 import ListEmpty from '../widgets/ListEmpty';
-import { GRID_COLUMNS, GRID_SIDE } from './walletGrid';
+import { GRID_COLUMNS, GRID_SIDE } from './walletGeometry';
 
-export type SaleGridProps<T> = {
+export type WalletGridProps<T> = {
   items: readonly T[];
   renderItemFunc: (item: T, index: number) => ReactElement;
-  /** The note under the empty picture. */
+  /** The picture and note of an empty grid, 120 below its top. */
+  emptyImage: ImageSourcePropType;
   emptyText: string;
   testID?: string;
 };
 
-/** The three-column grid of the wallet's sale screens; the whole list comes at once, unpaged. */
-export default function SaleGrid<T>({
+/** The three-column grid of the wallet's screens; the whole list comes at once, unpaged. */
+export default function WalletGrid<T>({
   items,
   renderItemFunc,
+  emptyImage,
   emptyText,
   testID,
-}: SaleGridProps<T>) {
+}: WalletGridProps<T>) {
   return (
     <FlatList
       data={items}
@@ -29,7 +30,7 @@ export default function SaleGrid<T>({
       style={styles.list}
       contentContainerStyle={styles.content}
       columnWrapperStyle={styles.row}
-      ListEmptyComponent={<ListEmpty image={Images.img_noDongtai} Text={emptyText} maTop={120} />}
+      ListEmptyComponent={<ListEmpty image={emptyImage} Text={emptyText} maTop={120} />}
       testID={testID}
     />
   );
