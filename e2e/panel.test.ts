@@ -81,15 +81,15 @@ describe('the preview without dead ends', () => {
     assert.deepEqual(preview.problems, []);
   });
 
-  test("the stand-alone top-up page's back arrow asks the host to close the page", async () => {
+  test("a stand-alone page's back arrow at the bottom leaves to the host, which closes the page", async () => {
     const preview = openedPreview();
-    await preview.press('host-start-TopUpPage');
-    await preview.waitForTestId('topup-balance');
+    await preview.press('host-start-ProfilePage');
+    await preview.waitForTestId('placeholder-ProfilePage');
 
     await pressBackArrow(preview);
 
-    await preview.page.getByTestId('host-root-TopUpPage').waitFor({ state: 'detached' });
-    assert.equal(payloadsOf(await preview.hostLog(), 'RN2Goback').length, 1);
+    await preview.page.getByTestId('host-root-ProfilePage').waitFor({ state: 'detached' });
+    await waitUntilLeftToHost(preview, '宿主处理了返回键：关闭 ProfilePage（第 2 次）');
     assert.deepEqual(await preview.page.evaluate(() => window.simulatedHost?.running()), ['Vorlo']);
     await preview.waitForText('登录/注册');
     assert.deepEqual(preview.problems, []);

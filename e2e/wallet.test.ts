@@ -85,4 +85,20 @@ describe('the wallet in the browser preview', () => {
     await preview.press('backpack-detail-close');
     assert.deepEqual(preview.problems, []);
   });
+
+  test('the stand-alone top-up page fills its own record, and its back arrow has the host close it', async () => {
+    await clearHostLog(preview);
+    await preview.page.getByTestId('host-start-TopUpPage').click();
+    const root = preview.page.getByTestId('host-root-TopUpPage');
+    await root
+      .getByTestId('topup-balance')
+      .filter({ hasText: /^1380$/ })
+      .waitFor();
+    await screenshot(preview, 'wallet-stand-alone-top-up');
+    await root.getByLabel('返回', { exact: true }).click();
+    await root.waitFor({ state: 'detached' });
+    assert.equal((await hostPayloads(preview, 'RN2Goback')).length, 1);
+    await preview.waitForTestId('backpack-grid');
+    assert.deepEqual(preview.problems, []);
+  });
 });

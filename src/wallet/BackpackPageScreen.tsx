@@ -1,6 +1,8 @@
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+import type { StackScreenProps } from '@react-navigation/stack';
 import UserApi from '../api/UserApi';
+import type { RootStackParamList } from '../app/routes';
 import AppText from '../widgets/AppText';
 import AppTouchable from '../widgets/AppTouchable';
 import Images from '../widgets/Images';
@@ -10,6 +12,7 @@ import RemotePicture from '../widgets/RemotePicture';
 import { ButtonGradient, ThemeColors, WalletColors } from '../widgets/ThemeColors';
 import { backpackOf, type BackpackProp } from './backpackProps';
 import PropDetailCard from './PropDetailCard';
+import { usePopupBackKey } from './usePopupBackKey';
 import WalletGrid from './WalletGrid';
 import { cellWidth, resizedPicture, shownValue } from './walletGeometry';
 
@@ -53,10 +56,13 @@ function Tile({
   );
 }
 
+type Props = StackScreenProps<RootStackParamList, 'BackpackPage'>;
+
 /** Every prop the user owns, the in-game-only ones first; a tap tells what one is and does. */
-export default function BackpackPageScreen() {
+export default function BackpackPageScreen({ navigation }: Props) {
   const [props, setProps] = useState<BackpackProp[]>([]);
   const [shown, setShown] = useState<BackpackProp | null>(null);
+  usePopupBackKey(navigation, [{ shown: shown !== null, close: () => setShown(null) }]);
 
   useEffect(() => {
     UserApi.AllProp().then(

@@ -23,6 +23,7 @@ import CoinsShortPopup from './CoinsShortPopup';
 import { changeNumberFunc, MAX_QUANTITY, unitPrice } from './propPrice';
 import SaleCard from './SaleCard';
 import WalletGrid from './WalletGrid';
+import { usePopupBackKey } from './usePopupBackKey';
 import { useWalletBanners } from './useWalletBanners';
 import { hasBonus } from './walletGeometry';
 
@@ -53,6 +54,11 @@ export default function MallPageScreen({ navigation }: Props) {
   }, []);
   // Asked for after the grid's own list, beside it.
   const BannerList = useWalletBanners();
+
+  usePopupBackKey(navigation, [
+    { shown: buyShown, close: () => setBuyShown(false) },
+    { shown: shortShown, close: () => setShortShown(false) },
+  ]);
 
   const openBuyCard = (prop: PropRecord) => {
     setQuantity(1);

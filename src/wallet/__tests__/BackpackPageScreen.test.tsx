@@ -1,4 +1,10 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+// Jest runs as iOS, whose back handler never fires; the hardware key is Android's.
+jest.mock('react-native/Libraries/Utilities/BackHandler', () =>
+  jest.requireActual('react-native/Libraries/Utilities/BackHandler.android'),
+);
+
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { DeviceEventEmitter } from 'react-native';
 import { simulatedHost } from '../../../dev/host/jest';
 import { CODE_ONLY_USER } from '../../../dev/server/seed';
 import { setUpTestWorld, storeSignedInSession } from '../../../dev/testing/session';
@@ -124,10 +130,18 @@ describe('the detail card', () => {
   test.each([
     { way: 'the close picture', close: () => press('backpack-detail-close') },
     { way: 'the backdrop', close: () => fireEvent.press(backdrops()[0]) },
+    {
+      way: 'the back key',
+      close: () =>
+        act(() => {
+          DeviceEventEmitter.emit('hardwareBackPress');
+        }),
+    },
   ])('$way closes it', async ({ close }) => {
-    await openBackpack();
+    const { routeNames } = await openBackpack();
     press('backpack-tile-0');
     close();
     expect(screen.queryByTestId('backpack-detail')).toBeNull();
+    expect(routeNames()).toEqual(['BackpackPage']);
   });
 });

@@ -1,7 +1,14 @@
+// Jest runs as iOS, whose back handler never fires; the hardware key is Android's.
+jest.mock('react-native/Libraries/Utilities/BackHandler', () =>
+  jest.requireActual('react-native/Libraries/Utilities/BackHandler.android'),
+);
+
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { DeviceEventEmitter } from 'react-native';
 import { simulatedHost } from '../../../dev/host/jest';
 import { SHOP_PROPS } from '../../../dev/server/walletSeed';
 import { untilAnswered } from '../../../dev/testing/home';
+import { renderRoute } from '../../../dev/testing/renderRoute';
 import { hostSteps, setUpTestWorld, storeSignedInSession } from '../../../dev/testing/session';
 import { AFTER_A_REQUEST } from '../../../dev/testing/taskCentre';
 import {
@@ -276,5 +283,28 @@ describe('too few coins', () => {
       'spinner off',
       'toast 金币余额不足',
     ]);
+  });
+});
+
+describe('the back key', () => {
+  test('closes the front pop-up, then the buy card, then leaves the mall', async () => {
+    const app = renderRoute('MissionStatement');
+    act(() => app.navigation.navigate('MallPage'));
+    await untilAnswered(world.control, MALL_LOADS);
+    press('mall-prop-4');
+    press('mall-quantity-max');
+    await buy();
+    const pressBackKey = () =>
+      act(() => {
+        DeviceEventEmitter.emit('hardwareBackPress');
+      });
+    pressBackKey();
+    expect(backdrops()).toHaveLength(1);
+    expect(screen.getByTestId('mall-buy-card')).toBeTruthy();
+    pressBackKey();
+    expect(backdrops()).toHaveLength(0);
+    expect(app.currentRoute()?.name).toBe('MallPage');
+    pressBackKey();
+    await waitFor(() => expect(app.currentRoute()?.name).toBe('MissionStatement'));
   });
 });

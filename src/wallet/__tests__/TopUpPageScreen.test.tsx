@@ -151,6 +151,18 @@ describe('leaving', () => {
     expect(simulatedHost.names()).not.toContain('RN2Goback');
   });
 
+  test('an open pop-up is closed by the back key before the screen is left', async () => {
+    await openRoot();
+    press('topup-package-0');
+    pressBackKey();
+    expect(payShown()).toBe(false);
+    await simulatedHost.settle();
+    expect(simulatedHost.names()).not.toContain('RN2Goback');
+    pressBackKey();
+    await simulatedHost.settle();
+    expect(simulatedHost.names()).toContain('RN2Goback');
+  });
+
   test("with the identity screen on top, the back key is the stack's, not this screen's", async () => {
     world.control.answerNext(WALLET_PATHS.wxpay, { code: 2065, message: '请先绑定手机号' });
     const { currentRoute } = await openRoot();
