@@ -10,7 +10,6 @@ import { Toast } from '../bridge/Toast';
 import BannerCarousel from '../home/BannerCarousel';
 import { upUserInfoFunc } from '../home/upUserInfoFunc';
 import type { AppDispatch } from '../state/store';
-import { sameCode } from '../util/codes';
 import { useGuardedAction } from '../util/useGuardedAction';
 import AppText from '../widgets/AppText';
 import Images from '../widgets/Images';
@@ -20,6 +19,7 @@ import RemotePicture from '../widgets/RemotePicture';
 import { ThemeColors, WalletColors } from '../widgets/ThemeColors';
 import BuyCard from './BuyCard';
 import CoinsShortPopup from './CoinsShortPopup';
+import { failedWith } from './failedWith';
 import { changeNumberFunc, MAX_QUANTITY, unitPrice } from './propPrice';
 import SaleCard from './SaleCard';
 import WalletGrid from './WalletGrid';
@@ -30,10 +30,6 @@ import { hasBonus } from './walletGeometry';
 type Props = StackScreenProps<RootStackParamList, 'MallPage'>;
 
 const BALANCE_TOO_LOW = '2052';
-
-function codeOf(failure: unknown): unknown {
-  return failure && typeof failure === 'object' ? (failure as { code?: unknown }).code : undefined;
-}
 
 /** Props for the coins the user holds; a purchase refreshes the user record and its balances. */
 export default function MallPageScreen({ navigation }: Props) {
@@ -75,7 +71,7 @@ export default function MallPageScreen({ navigation }: Props) {
       await UserApi.BuyProp({ num: quantity, pid: chosen.did, type: 1 });
     } catch (failure) {
       // The server's message has been toasted by the HTTP client.
-      if (sameCode(codeOf(failure), BALANCE_TOO_LOW)) {
+      if (failedWith(failure, BALANCE_TOO_LOW)) {
         setShortShown(true);
       }
       return;

@@ -2,7 +2,7 @@ import type { Id, OrderRecord, RechargeRuleRecord } from '../api/records';
 import UserApi from '../api/UserApi';
 import { hostPay, statistical, type HostPayment } from '../bridge/host';
 import { Toast } from '../bridge/Toast';
-import { sameCode } from '../util/codes';
+import { failedWith } from './failedWith';
 
 /** How a payment ended: paid (after its toast), refused by the host, or its order not made. */
 export type PaymentOutcome = 'paid' | 'failed' | 'needsIdentity' | 'noOrder';
@@ -16,8 +16,7 @@ const NEEDS_IDENTITY = '2065';
 type Statistics = { userid?: Id; orderid: unknown; item: string; amount: unknown };
 
 function orderFailure(failure: unknown): PaymentOutcome {
-  const code = failure && typeof failure === 'object' ? (failure as { code?: unknown }).code : '';
-  return sameCode(code, NEEDS_IDENTITY) ? 'needsIdentity' : 'noOrder';
+  return failedWith(failure, NEEDS_IDENTITY) ? 'needsIdentity' : 'noOrder';
 }
 
 /** Tells the host's statistics of the order, hands it the payment and takes in its answer. */
