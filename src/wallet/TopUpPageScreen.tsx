@@ -24,7 +24,6 @@ import PayMethodPopup from './PayMethodPopup';
 import SaleCard from './SaleCard';
 import WalletGrid from './WalletGrid';
 import { payOnAndroid, payOnIos, type PaymentOutcome, type PayWayValue } from './topUpPayment';
-import { closeFrontPopup } from './usePopupBackKey';
 import { useWalletBanners } from './useWalletBanners';
 import { hasBonus, resizedPicture, shownValue } from './walletGeometry';
 
@@ -62,19 +61,12 @@ export default function TopUpPageScreen({ navigation, route }: Props) {
 
   const leave = () => (rootMode ? goBackToHost() : navigation.goBack());
 
-  // On the phone's back key an open pop-up closes first; a screen opened from here on top keeps
-  // the key to the stack.
+  // On the phone's back key; a screen opened from here on top keeps the key to the stack.
   useBackKey(() => {
     if (onIos() || !navigation.isFocused()) {
       return false;
     }
-    const closed = closeFrontPopup([
-      { shown: payShown, close: () => setPayShown(false) },
-      { shown: identityShown, close: () => setIdentityShown(false) },
-    ]);
-    if (!closed) {
-      leave();
-    }
+    leave();
     return true;
   });
 

@@ -3,7 +3,7 @@ import { useBackKey } from '../app/useBackKey';
 export type OpenPopup = { shown: boolean; close: () => void };
 
 /** Closes the front one of a screen's pop-ups (the last shown in the list); false when none is open. */
-export function closeFrontPopup(popups: readonly OpenPopup[]): boolean {
+function closeFrontPopup(popups: readonly OpenPopup[]): boolean {
   const front = [...popups].reverse().find(popup => popup.shown);
   front?.close();
   return front !== undefined;

@@ -151,13 +151,9 @@ describe('leaving', () => {
     expect(simulatedHost.names()).not.toContain('RN2Goback');
   });
 
-  test('an open pop-up is closed by the back key before the screen is left', async () => {
+  test('leaves with the back key even while a pop-up is open', async () => {
     await openRoot();
     press('topup-package-0');
-    pressBackKey();
-    expect(payShown()).toBe(false);
-    await simulatedHost.settle();
-    expect(simulatedHost.names()).not.toContain('RN2Goback');
     pressBackKey();
     await simulatedHost.settle();
     expect(simulatedHost.names()).toContain('RN2Goback');
