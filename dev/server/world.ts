@@ -4,6 +4,7 @@ import { seedCircles } from './circleSeed';
 import { seedFeedMoments, seedFeedTasks } from './feedSeed';
 import { seedFindFeed } from './findSeed';
 import { seedNoticeTasks, seedNotices, seedRewardRanking } from './noticeSeed';
+import { seedProfilePlayer } from './profileSeed';
 import {
   CIRCLE_NAMES,
   NO_AVATAR_PLAYERS,
@@ -414,6 +415,7 @@ export function createWorld(pic: PictureUrl): World {
   seedCircles(world);
   seedNotices(world);
   seedRewardRanking(world);
+  seedProfilePlayer(world);
   seedTasks(world);
   seedFeedTasks(world);
   seedNoticeTasks(world);

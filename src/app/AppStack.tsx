@@ -26,7 +26,7 @@ export const routeTable: RouteEntry[] = [
   { name: 'Webpages', component: Screens.WebpagesScreen },
   { name: 'ServiceAgreement', component: Screens.ServiceAgreementScreen },
   { name: 'Feedback', component: Screens.FeedbackScreen },
-  { name: 'ProfilePage', component: Screens.PlaceholderScreen },
+  { name: 'ProfilePage', component: Screens.ProfilePageScreen },
   { name: 'PersonalInformation', component: Screens.PlaceholderScreen },
   { name: 'SetNickname', component: Screens.PlaceholderScreen },
   { name: 'PhoneNumberChange', component: Screens.PlaceholderScreen },

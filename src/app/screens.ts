@@ -31,3 +31,4 @@ export { default as MainTabs } from './MainTabs';
 export { default as NoticePageScreen } from '../feed/NoticePageScreen';
 export { default as DynamicRewardScreen } from '../feed/DynamicRewardScreen';
 export { default as CircleScreen } from '../feed/CircleScreen';
+export { default as ProfilePageScreen } from '../profile/ProfilePageScreen';

@@ -53,3 +53,4 @@ export const MainTabs = onFirstOpen(() => import('./MainTabs'));
 export const NoticePageScreen = onFirstOpen(() => import('../feed/NoticePageScreen'));
 export const DynamicRewardScreen = onFirstOpen(() => import('../feed/DynamicRewardScreen'));
 export const CircleScreen = onFirstOpen(() => import('../feed/CircleScreen'));
+export const ProfilePageScreen = onFirstOpen(() => import('../profile/ProfilePageScreen'));

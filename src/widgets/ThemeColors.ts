@@ -96,6 +96,14 @@ export const ButtonGradient: readonly string[] = Object.freeze([
   ThemeColors.BottomRight,
 ]);
 
+/** The profile page: the online dot, the room row, and the message button's gradient. */
+export const ProfileColors = Object.freeze({
+  Online: '#50DC27',
+  RoomRow: '#EDFAFF',
+  RoomLink: '#0091FF',
+  MessageButton: Object.freeze(['#FF82EE', '#FF36D3']) as readonly string[],
+});
+
 /** The game guides: texts on their dark pictures, title bars and tab pills. */
 export const GuideColors = Object.freeze({
   Text: '#fff',

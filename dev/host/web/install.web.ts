@@ -84,6 +84,10 @@ export function installSimulatedHost(screen: HTMLElement, panel: HTMLElement): W
           return Promise.reject(new Error('宿主没有登录的用户'));
         }
         const mid = data && typeof data === 'object' ? (data as { mid?: unknown }).mid : undefined;
+        // A gift to a user, from a profile page, is not a moment's: no ranking counts it.
+        if (mid === undefined) {
+          return Promise.resolve();
+        }
         return giveGiftOnFakeServer({ mid, qeid: giver });
       },
     }),

@@ -6,6 +6,7 @@ import type {
   GameLogRecord,
   GiftRecord,
   MatchLogRecord,
+  MomentRecord,
   MomentTimelineGroup,
   OrderRecord,
   OtherUserInfo,
@@ -93,20 +94,26 @@ function fansOf(world: World, user: UserRow): number[] {
   return [...world.users.values()].filter(row => row.follows.has(user.qeid)).map(row => row.qeid);
 }
 
-/** Year heading → day heading → that day's moments, newest first. */
+/**
+ * One entry a day, newest first: its year heading → its day heading → that day's moments. A page
+ * holds 15 days.
+ */
 function timeline(ctx: RouteContext, qeid: number): MomentTimelineGroup[] {
   const viewer = me(ctx);
-  const years = new Map<string, Record<string, ReturnType<typeof momentOf>[]>>();
+  const days = new Map<string, { year: string; heading: string; moments: MomentRecord[] }>();
   newestFirst(ctx.world.moments.filter(moment => moment.qeid === qeid)).forEach(moment => {
     const [year, month, day] = moment.createTime.slice(0, 10).split('-');
-    const days = years.get(`${year}年`) ?? {};
     // Day and month as two pieces, the way the timeline draws a date: "05 03月".
-    const heading = `${day} ${month}月`;
-    days[heading] = [...(days[heading] ?? []), momentOf(ctx.world, viewer, moment)];
-    years.set(`${year}年`, days);
+    const entry = days.get(`${year}-${month}-${day}`) ?? {
+      year: `${year}年`,
+      heading: `${day} ${month}月`,
+      moments: [],
+    };
+    entry.moments.push(momentOf(ctx.world, viewer, moment));
+    days.set(`${year}-${month}-${day}`, entry);
   });
   return page(
-    [...years.entries()].map(([year, days]) => ({ [year]: days })),
+    [...days.values()].map(({ year, heading, moments }) => ({ [year]: { [heading]: moments } })),
     ctx.body,
   );
 }
