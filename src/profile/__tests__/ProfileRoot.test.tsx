@@ -58,6 +58,15 @@ describe('the host names whom to show', () => {
     expect(app.getByTestId('profile-visits')).toHaveTextContent('5');
   });
 
+  test('told nobody, the simulated host names the signed-in user: the own page', async () => {
+    simulatedHost.setScript({ getData: {} });
+    const app = await openProfileRoot(world);
+    expect(bodiesOf(world, PROFILE_PATHS.timeline)).toEqual([
+      { page: 1, qeid: String(PASSWORD_USER.qeid) },
+    ]);
+    expect(app.getByTestId('profile-edit')).toBeTruthy();
+  });
+
   test('a nickname is sent as the host gave it; a user not found closes the root', async () => {
     simulatedHost.setScript({ getData: { nickname: `@${PROFILE_PLAYER.nickname}` } });
     await openProfileRoot(world, [PROFILE_PATHS.byNickname]);
