@@ -16,7 +16,7 @@ import {
   type ProfileTarget,
 } from './profileSubject';
 
-type Leaving = { canGoBack(): boolean; goBack(): void };
+type Leaving = { canGoBack(): boolean; goBack(): void; isFocused(): boolean };
 
 /**
  * How the page is left: opened naming a user, back one screen; as the profile root, the host
@@ -27,10 +27,11 @@ export function useLeaveProfile(params: ProfileParams, navigation: Leaving) {
   const openedWith = useRef(params);
   const rootMode = inRootMode(openedWith.current);
   const leave = useCallback(() => {
-    if (!rootMode && navigation.canGoBack()) {
-      navigation.goBack();
-    } else {
+    if (rootMode) {
       goBackToHost();
+    } else if (navigation.isFocused() && navigation.canGoBack()) {
+      // A page the user has already left behind stays where it is.
+      navigation.goBack();
     }
   }, [rootMode, navigation]);
   const noSuchUser = useCallback(() => Toast('没有此用户', leave), [leave]);

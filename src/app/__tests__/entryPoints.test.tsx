@@ -1,7 +1,8 @@
 import React from 'react';
 import { AppRegistry, AppState, Platform, StatusBar, StyleSheet, View } from 'react-native';
-import { render, screen } from '@testing-library/react-native';
+import { render, screen, waitFor } from '@testing-library/react-native';
 import type { ReactTestRendererJSON } from 'react-test-renderer';
+import { simulatedHost } from '../../../dev/host/jest';
 import { registerEntryPoints } from '../entryPoints';
 
 describe('entry points', () => {
@@ -31,14 +32,22 @@ describe('entry points', () => {
     expect(registered.slice(0, 3)).toEqual(['Vorlo', 'ProfilePage', 'TopUpPage']);
   });
 
-  test.each([
-    ['ProfilePage', 'placeholder-ProfilePage'],
-    ['TopUpPage', 'placeholder-TopUpPage'],
-  ])('a stand-alone %s opens its page without the host properties', async (name, testID) => {
-    const EntryPoint = components.get(name)!;
+  test.each([['TopUpPage', 'placeholder-TopUpPage']])(
+    'a stand-alone %s opens its page without the host properties',
+    async (name, testID) => {
+      const EntryPoint = components.get(name)!;
+      render(<EntryPoint hostProperty="dropped" />);
+      const page = await screen.findByTestId(testID);
+      expect(page).toHaveTextContent(/—/);
+    },
+  );
+
+  test('a stand-alone ProfilePage opens without the host properties and asks the host whom to show', async () => {
+    const EntryPoint = components.get('ProfilePage')!;
     render(<EntryPoint hostProperty="dropped" />);
-    const page = await screen.findByTestId(testID);
-    expect(page).toHaveTextContent(/—/);
+    expect(await screen.findByTestId('profile-header')).toBeTruthy();
+    await waitFor(() => expect(simulatedHost.payloads('RN2GetData')).toEqual([{ type: 1 }]));
+    await simulatedHost.settle();
   });
 
   test('draws every started root in one full-size container, with nothing drawn after it', () => {
