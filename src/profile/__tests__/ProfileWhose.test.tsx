@@ -1,9 +1,11 @@
-import { fireEvent, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, waitFor } from '@testing-library/react-native';
 import { simulatedHost } from '../../../dev/host/jest';
-import { bodiesOf } from '../../../dev/testing/detail';
-import { playerRecord } from '../../../dev/testing/home';
+import { answersDrawn, bodiesOf } from '../../../dev/testing/detail';
+import { freshRun, playerRecord } from '../../../dev/testing/home';
 import { openProfile, PROFILE_PATHS } from '../../../dev/testing/profile';
-import { setUpTestWorld } from '../../../dev/testing/session';
+import { setUpTestWorld, storeSignedInSession } from '../../../dev/testing/session';
+import { renderRoute } from '../../../dev/testing/renderRoute';
+import { mainStore } from '../../state/store';
 import { PROFILE_PLAYER } from '../../../dev/server/profileSeed';
 import { OTHER_PLAYERS, PASSWORD_USER } from '../../../dev/server/seed';
 
@@ -125,6 +127,27 @@ describe('a user that cannot be loaded', () => {
     expect(simulatedHost.state.toasts).toEqual(['没有此用户']);
     expect(bodiesOf(world, PROFILE_PATHS.timeline)).toEqual([]);
     expect(simulatedHost.names()).not.toContain('RN2Goback');
+  });
+});
+
+describe('a user that cannot be loaded while another screen lies above the page', () => {
+  test('toasts "没有此用户" and leaves the stack as it is', async () => {
+    world.control.answerNext(PROFILE_PATHS.byQeid, {
+      code: 5004,
+      message: '没有此用户',
+      delayMs: 200,
+    });
+    await storeSignedInSession(world.control);
+    freshRun();
+    const app = renderRoute('InformationSpecification', { store: mainStore });
+    await waitFor(() => expect(app.navigation.isReady()).toBe(true));
+    act(() => {
+      app.navigation.navigate('ProfilePage', { qeid: 999999 });
+      app.navigation.navigate('CharmThat');
+    });
+    await waitFor(() => expect(simulatedHost.state.toasts).toEqual(['没有此用户']));
+    await answersDrawn(world);
+    expect(app.routeNames()).toEqual(['InformationSpecification', 'ProfilePage', 'CharmThat']);
   });
 });
 
