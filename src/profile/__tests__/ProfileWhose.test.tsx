@@ -71,6 +71,18 @@ describe("another user's page", () => {
   });
 });
 
+test("on iOS the avatar carries the host's enlarge marks and sends nothing itself", async () => {
+  const app = await openProfile(world, { qeid: PROFILE_PLAYER.qeid });
+  const avatar = app.getByTestId('profile-avatar');
+  expect(avatar.props.canTapToBig).toBe(true);
+  const picture = avatar.children[0] as { props: Record<string, unknown> };
+  expect(picture.props).toMatchObject({
+    rnResourcePath: expect.stringContaining(`avatar-${PROFILE_PLAYER.qeid}`),
+    isRnVideo: false,
+  });
+  expect(simulatedHost.names()).not.toContain('UpdateRouteNativePage');
+});
+
 describe('the own page', () => {
   test.each([
     { kind: 'a number against a text', param: String(ME), stored: ME },
