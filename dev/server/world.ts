@@ -3,6 +3,7 @@ import { seedDetailThreads } from './detailSeed';
 import { seedCircles } from './circleSeed';
 import { seedFeedMoments, seedFeedTasks } from './feedSeed';
 import { seedFindFeed } from './findSeed';
+import { seedMine } from './mineSeed';
 import { seedNoticeTasks, seedNotices, seedRewardRanking } from './noticeSeed';
 import {
   CIRCLE_NAMES,
@@ -417,6 +418,7 @@ export function createWorld(pic: PictureUrl): World {
   seedTasks(world);
   seedFeedTasks(world);
   seedNoticeTasks(world);
+  seedMine(world);
   return world;
 }
 

@@ -76,7 +76,7 @@ export type RootStackParamList = {
   AboutUs: undefined;
   MissionStatement: undefined;
   CertificationPage: undefined;
-  AttentionFans: { type?: boolean } | undefined;
+  AttentionFans: { type?: boolean; qeid?: string | number } | undefined;
   GameLeixiali: undefined;
   InkMane: undefined;
   PrismSage: undefined;

@@ -122,4 +122,22 @@ export const RoomPlayingGradient: readonly string[] = Object.freeze(['#FFCF64', 
 /** A live room card's top-to-bottom background while it waits for players. */
 export const RoomWaitingGradient: readonly string[] = Object.freeze(['#E683FF', '#A674FF']);
 
+/** The user's own area: the charm bars, the game records' cards and the charm level table. */
+export const MineColors = Object.freeze({
+  /** The empty part of the my tab's charm bar. */
+  CharmTrack: '#EDEDED',
+  /** The charm screen's bar over its picture: the empty track and the fill. */
+  CharmTrackOnPicture: 'rgba(255,255,255,0.3)',
+  CharmFillOnPicture: 'rgba(255,255,255,0.8)',
+  /** The level badges beside the charm screen's bar, left to right. */
+  LevelBadge: Object.freeze(['#FFBA43', '#FFA120']) as readonly string[],
+  /** A won match's card and its badge, left to right; then the same for a lost one. */
+  WinCard: '#EDF9FF',
+  WinBadge: Object.freeze(['#67D9FC', '#39B9FF']) as readonly string[],
+  LossCard: '#FFF4F4',
+  LossBadge: Object.freeze(['#FC677F', '#FF3939']) as readonly string[],
+  /** The lines of the charm level table. */
+  TableLine: '#D1D1D1',
+});
+
 export default ThemeColors;
