@@ -42,8 +42,8 @@ export const routeTable: RouteEntry[] = [
   { name: 'CircleViewCopy', component: Screens.CircleScreen },
   { name: 'InformationSpecification', component: Screens.InformationSpecificationScreen },
   { name: 'MyDynamic', component: Screens.MyDynamicScreen },
-  { name: 'RecordPage', component: Screens.PlaceholderScreen },
-  { name: 'VisitorsRecord', component: Screens.PlaceholderScreen },
+  { name: 'RecordPage', component: Screens.RecordPageScreen },
+  { name: 'VisitorsRecord', component: Screens.VisitorsRecordScreen },
   { name: 'MallPage', component: Screens.PlaceholderScreen },
   { name: 'BackpackPage', component: Screens.PlaceholderScreen },
   { name: 'ReceivePresents', component: Screens.PlaceholderScreen },
@@ -56,7 +56,7 @@ export const routeTable: RouteEntry[] = [
   { name: 'AboutUs', component: Screens.PlaceholderScreen },
   { name: 'MissionStatement', component: Screens.MissionStatementScreen },
   { name: 'CertificationPage', component: Screens.PlaceholderScreen },
-  { name: 'AttentionFans', component: Screens.PlaceholderScreen },
+  { name: 'AttentionFans', component: Screens.AttentionFansScreen },
   { name: 'GameLeixiali', component: Screens.GameLeixialiScreen },
   { name: 'InkMane', component: Screens.InkManeScreen },
   { name: 'PrismSage', component: Screens.PrismSageScreen },
@@ -66,7 +66,7 @@ export const routeTable: RouteEntry[] = [
   { name: 'AdolescentPasswordTwo', component: Screens.PlaceholderScreen },
   { name: 'RetrievePassword', component: Screens.PlaceholderScreen },
   { name: 'ActivityPage', component: Screens.ActivityPageScreen },
-  { name: 'CharmThat', component: Screens.PlaceholderScreen },
+  { name: 'CharmThat', component: Screens.CharmThatScreen },
 ];
 
 const Stack = createStackNavigator<RootStackParamList>();

@@ -31,3 +31,7 @@ export { default as MainTabs } from './MainTabs';
 export { default as NoticePageScreen } from '../feed/NoticePageScreen';
 export { default as DynamicRewardScreen } from '../feed/DynamicRewardScreen';
 export { default as CircleScreen } from '../feed/CircleScreen';
+export { default as RecordPageScreen } from '../mine/RecordPageScreen';
+export { default as VisitorsRecordScreen } from '../mine/VisitorsRecordScreen';
+export { default as AttentionFansScreen } from '../mine/AttentionFansScreen';
+export { default as CharmThatScreen } from '../mine/CharmThatScreen';

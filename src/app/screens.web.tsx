@@ -53,3 +53,7 @@ export const MainTabs = onFirstOpen(() => import('./MainTabs'));
 export const NoticePageScreen = onFirstOpen(() => import('../feed/NoticePageScreen'));
 export const DynamicRewardScreen = onFirstOpen(() => import('../feed/DynamicRewardScreen'));
 export const CircleScreen = onFirstOpen(() => import('../feed/CircleScreen'));
+export const RecordPageScreen = onFirstOpen(() => import('../mine/RecordPageScreen'));
+export const VisitorsRecordScreen = onFirstOpen(() => import('../mine/VisitorsRecordScreen'));
+export const AttentionFansScreen = onFirstOpen(() => import('../mine/AttentionFansScreen'));
+export const CharmThatScreen = onFirstOpen(() => import('../mine/CharmThatScreen'));

@@ -16,8 +16,8 @@ describe('a screen not built yet', () => {
   });
 
   test.each<{
-    route: 'AdolescentPasswordTwo' | 'SetNickname' | 'RecordPage';
-    params: RootStackParamList['AdolescentPasswordTwo' | 'SetNickname' | 'RecordPage'];
+    route: 'AdolescentPasswordTwo' | 'SetNickname' | 'AboutUs';
+    params: RootStackParamList['AdolescentPasswordTwo' | 'SetNickname' | 'AboutUs'];
     shown: string;
   }>([
     {
@@ -26,7 +26,7 @@ describe('a screen not built yet', () => {
       shown: 'password, title',
     },
     { route: 'SetNickname', params: { nickname: '夜铃' }, shown: 'nickname' },
-    { route: 'RecordPage', params: undefined, shown: '—' },
+    { route: 'AboutUs', params: undefined, shown: '—' },
   ])(
     '$route shows its name and parameter names, never their values',
     ({ route, params, shown }) => {
@@ -40,8 +40,8 @@ describe('a screen not built yet', () => {
 
   test('its back arrow goes back to the screen beneath', async () => {
     const { navigation, routeNames } = renderRoute('MallPage');
-    act(() => navigation.dispatch(StackActions.push('RecordPage')));
-    await screen.findByTestId('placeholder-RecordPage');
+    act(() => navigation.dispatch(StackActions.push('AboutUs')));
+    await screen.findByTestId('placeholder-AboutUs');
 
     // One arrow is shown: the screen beneath is hidden from the user.
     fireEvent.press(await screen.findByLabelText('返回'));
@@ -49,7 +49,7 @@ describe('a screen not built yet', () => {
     // The screen left is dropped once its transition has ended.
     await waitFor(() =>
       expect(
-        screen.queryByTestId('placeholder-RecordPage', { includeHiddenElements: true }),
+        screen.queryByTestId('placeholder-AboutUs', { includeHiddenElements: true }),
       ).toBeNull(),
     );
     expect(screen.getByTestId('placeholder-MallPage')).toBeTruthy();

@@ -219,7 +219,7 @@ describe('what the my tab opens', () => {
     expect(await landedOn(app)).toEqual({ name, params });
   });
 
-  test('the menu rows stand in three groups with their pictures', async () => {
+  test('the menu rows stand in three groups', async () => {
     await openMyTab(world);
     const gapsAfter = [
       '我的战绩',
