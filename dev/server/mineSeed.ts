@@ -71,7 +71,7 @@ function seededMatches(): MatchRow[] {
   ];
   return Array.from({ length: 22 }, (_, index) => ({
     game: ((index % 3) + 1) as 1 | 2 | 3,
-    won: index % 3 !== 1,
+    won: index % 4 !== 1,
     hoursAgo: 3 + index * 7,
     players: lineUps[index % lineUps.length],
   }));
