@@ -190,6 +190,8 @@ const styles = StyleSheet.create({
     width: 40,
     height: 40,
     borderRadius: 20,
+    // The circle stays visible for a user without an avatar.
+    backgroundColor: ThemeColors.PageGrey,
   },
   visitorText: {
     flex: 1,
