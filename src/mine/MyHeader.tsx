@@ -35,7 +35,7 @@ export default function MyHeader({
 }: MyHeaderProps) {
   const hasAvatar = typeof userInfo.headImg === 'string' && userInfo.headImg !== '';
   return (
-    <AppTouchable activeOpacity={1} onPress={onPressBlock} testID="my-header">
+    <AppTouchable onPress={onPressBlock} testID="my-header">
       <ImageBackground source={Images.img_background_me} style={styles.block}>
         <AppTouchable onPress={onPressAvatar} accessibilityRole="imagebutton" testID="my-avatar">
           <RemotePicture
