@@ -4,6 +4,7 @@ import { seedCircles } from './circleSeed';
 import { seedFeedMoments, seedFeedTasks } from './feedSeed';
 import { seedFindFeed } from './findSeed';
 import { seedNoticeTasks, seedNotices, seedRewardRanking } from './noticeSeed';
+import { seedSettings } from './settingsSeed';
 import {
   CIRCLE_NAMES,
   NO_AVATAR_PLAYERS,
@@ -417,6 +418,7 @@ export function createWorld(pic: PictureUrl): World {
   seedTasks(world);
   seedFeedTasks(world);
   seedNoticeTasks(world);
+  seedSettings(world);
   return world;
 }
 
