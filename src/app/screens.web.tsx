@@ -53,3 +53,17 @@ export const MainTabs = onFirstOpen(() => import('./MainTabs'));
 export const NoticePageScreen = onFirstOpen(() => import('../feed/NoticePageScreen'));
 export const DynamicRewardScreen = onFirstOpen(() => import('../feed/DynamicRewardScreen'));
 export const CircleScreen = onFirstOpen(() => import('../feed/CircleScreen'));
+export const SetUpPageScreen = onFirstOpen(() => import('../settings/SetUpPageScreen'));
+export const PrivacyPageScreen = onFirstOpen(() => import('../settings/PrivacyPageScreen'));
+export const MessageRemindScreen = onFirstOpen(() => import('../settings/MessageRemindScreen'));
+export const CancellationAccountScreen = onFirstOpen(
+  () => import('../settings/CancellationAccountScreen'),
+);
+export const AboutUsScreen = onFirstOpen(() => import('../settings/AboutUsScreen'));
+export const AdolescentModelScreen = onFirstOpen(() => import('../settings/AdolescentModelScreen'));
+export const YouthPasswordStepScreen = onFirstOpen(
+  () => import('../settings/YouthPasswordStepScreen'),
+);
+export const RetrievePasswordScreen = onFirstOpen(
+  () => import('../settings/RetrievePasswordScreen'),
+);

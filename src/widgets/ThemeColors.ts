@@ -81,6 +81,10 @@ export const ThemeColors = Object.freeze({
   HotRight: '#FF8420',
   /** The current page's dot of the joined circles' carousel. */
   CircleDotActive: '#9152FF',
+  /** The discs and dots that number or mark the items of the settings pages; a switch that is on. */
+  MarkPurple: '#9152FF',
+  /** The track of a switch that is off. */
+  SwitchTrackOff: '#767577',
   /** A finished action's plain label. */
   AccentLight: '#BE74EF',
   /** The empty part of a bar drawn over a picture, and the shade that keeps texts there legible. */

@@ -16,12 +16,12 @@ describe('a screen not built yet', () => {
   });
 
   test.each<{
-    route: 'AdolescentPasswordTwo' | 'SetNickname' | 'RecordPage';
-    params: RootStackParamList['AdolescentPasswordTwo' | 'SetNickname' | 'RecordPage'];
+    route: 'MallPage' | 'SetNickname' | 'RecordPage';
+    params: RootStackParamList['MallPage' | 'SetNickname' | 'RecordPage'];
     shown: string;
   }>([
     {
-      route: 'AdolescentPasswordTwo',
+      route: 'MallPage',
       params: { password: 'secret-token', title: 'Mi 11' },
       shown: 'password, title',
     },
