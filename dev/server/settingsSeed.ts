@@ -45,8 +45,25 @@ export const SETTINGS_ACCOUNTS: readonly SeedAccount[] = [
   },
 ];
 
-/** The youth account starts in youth mode, with its password set; its reminders are off. */
+/** A daily task whose jump opens the settings page, the preview's road there. */
+export const SETTINGS_TASK = { id: 81, name: '检查账号设置' } as const;
+
+/**
+ * The youth account starts in youth mode, with its password set, and its reminders off; the task
+ * centre offers a way into the settings.
+ */
 export function seedSettings(world: World): void {
+  world.tasks.push({
+    ...SETTINGS_TASK,
+    showFlag: false,
+    num: 1,
+    finishNum: 0,
+    activityReward: 5,
+    silverReward: 0,
+    flag: 1,
+    jumpData: JSON.stringify({ type: 1, url: 'SetUpPage', param: {} }),
+    growth: false,
+  });
   const youth = world.users.get(YOUTH_USER.qeid);
   if (youth) {
     youth.teenager = true;

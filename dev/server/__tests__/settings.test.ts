@@ -1,8 +1,9 @@
 /**
  * @jest-environment node
  */
+import type { ActivityTasksAnswer } from '../../../src/api/records';
 import { CODE_ONLY_USER, PASSWORD_USER } from '../seed';
-import { UNSAFE_USER, YOUTH_USER } from '../settingsSeed';
+import { SETTINGS_TASK, UNSAFE_USER, YOUTH_USER } from '../settingsSeed';
 import { postJson, setUpFakeServer, withToken } from '../testing';
 
 const { server, signedInPost } = setUpFakeServer();
@@ -56,4 +57,30 @@ test('message reminders follow the switches into the user record', async () => {
   expect((await post('/app/get/userinfo')).data).toMatchObject({ isVoice: false, isShock: false });
   await post('/app/update/voice/and/shock', { set: true, type: 1 });
   expect((await post('/app/get/userinfo')).data).toMatchObject({ isVoice: true, isShock: false });
+});
+
+test("the host's reminder page switches a user's reminders through the control", async () => {
+  const control = (body: unknown) =>
+    fetch(`${server.url}/__control/message-reminder`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+  expect((await control({ qeid: PASSWORD_USER.qeid, type: 2, set: false })).status).toBe(200);
+  expect((await control({ qeid: PASSWORD_USER.qeid, type: 3, set: false })).status).toBe(400);
+  expect((await control({ qeid: 42, type: 1, set: false })).status).toBe(404);
+  const record = (await signedInPost()('/app/get/userinfo')).data;
+  expect(record).toMatchObject({ isVoice: true, isShock: false });
+});
+
+test('the task centre offers the way into the settings', async () => {
+  const { data } = await signedInPost()('/app/get/activity/tasks');
+  expect((data as ActivityTasksAnswer).everyDayTask).toEqual(
+    expect.arrayContaining([
+      expect.objectContaining({
+        id: SETTINGS_TASK.id,
+        jumpData: expect.stringContaining('SetUpPage'),
+      }),
+    ]),
+  );
 });
