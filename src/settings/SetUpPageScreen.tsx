@@ -72,7 +72,13 @@ export default function SetUpPageScreen({ navigation }: Props) {
       />
       <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.list}>
         {rows.map(row => (
-          <SettingsRow key={row.title} title={row.title} onPress={row.onPress} bold />
+          <SettingsRow
+            key={row.title}
+            title={row.title}
+            onPress={row.onPress}
+            bold
+            testID={`settings-row-${row.title}`}
+          />
         ))}
       </ScrollView>
       <GradientButton
