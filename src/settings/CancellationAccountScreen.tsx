@@ -1,4 +1,4 @@
-import React, { useState } from 'react';
+import React, { useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import AccountApi from '../api/AccountApi';
@@ -83,8 +83,13 @@ export default function CancellationAccountScreen({ navigation }: Props) {
   const [step, setStep] = useState<Step>('risks');
   const [ticked, setTicked] = useState(false);
   const [refusalCode, setRefusalCode] = useState<unknown>(undefined);
+  // Once the account is gone, a further press must not ask again while the log-out runs.
+  const cancelled = useRef(false);
 
   const cancelAccount = useGuardedAction(async () => {
+    if (cancelled.current) {
+      return;
+    }
     if (!ticked) {
       Toast('请先阅读并勾选注销协议');
       return;
@@ -98,6 +103,7 @@ export default function CancellationAccountScreen({ navigation }: Props) {
       Toast(answer?.message || '请求失败');
       return;
     }
+    cancelled.current = true;
     LogOut(navigation, '注销成功');
   });
 

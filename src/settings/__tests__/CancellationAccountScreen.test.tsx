@@ -105,9 +105,16 @@ describe('account cancellation', () => {
   });
 
   test('an accepted cancellation signs out with "注销成功" and leaves only Login', async () => {
+    simulatedHost.setScript({ held: ['UpdateUserInfo'] });
     const app = await openCancellation(CODE_ONLY_USER.qeid);
     await toConditions(app, true);
     fireEvent.press(app.getByTestId('cancellation-next'));
+    await waitFor(() => expect(simulatedHost.held).toEqual(['UpdateUserInfo']));
+    // While the host signs out, a further press asks nothing of the gone account.
+    fireEvent.press(app.getByTestId('cancellation-next'));
+    await simulatedHost.settle();
+    expect(world.control.requests(CANCEL)).toHaveLength(1);
+    simulatedHost.release('UpdateUserInfo');
     await waitFor(() => expect(app.routeNames()).toEqual(['Login']));
     await simulatedHost.settle();
     expect(world.control.requests(CANCEL).map(request => request.answerCode)).toEqual([1]);
