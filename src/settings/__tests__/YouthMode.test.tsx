@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { simulatedHost } from '../../../dev/host/jest';
+import { openHome } from '../../../dev/testing/home';
 import { setUpTestWorld } from '../../../dev/testing/session';
 import { openSignedIn, typeYouthPassword, type SettingsApp } from '../../../dev/testing/settings';
 import { YOUTH_USER } from '../../../dev/server/settingsSeed';
@@ -108,6 +109,22 @@ describe('the status screen', () => {
     await waitFor(() => expect(app.currentRoute()?.name).toBe('SetUpPage'));
     await waitFor(() => expect(gobackFunc).toHaveBeenCalledTimes(1));
   });
+});
+
+test("the home tab's reminder leads here, and leaving goes on with the activity pop-ups", async () => {
+  const activity = { img: 'http://127.0.0.1/static/first.png', jumpData: '{"url":""}' };
+  const app = await openHome(world.control, { lastReminderAt: null, popupList: [activity] });
+  fireEvent.press(app.getByTestId('youth-popup-enter'));
+  await waitFor(() => expect(app.currentRoute()?.name).toBe('AdolescentModel'));
+  await waitFor(() => expect(world.control.requests(PATHS.check)).toHaveLength(1));
+  await simulatedHost.settle();
+  expect(app.queryByTestId('activity-popup-image')).toBeNull();
+  fireEvent.press(await app.findByLabelText('返回'));
+  await waitFor(() => expect(app.routeNames()).toEqual(['tab']));
+  await waitFor(() =>
+    expect(app.getByTestId('activity-popup-image').props.source?.uri).toBe(activity.img),
+  );
+  await simulatedHost.settle();
 });
 
 describe('opening youth mode', () => {
