@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { before, describe, test } from 'node:test';
 import { PASSWORD_USER } from '../dev/server/seed';
 import { previewForSuite, serverRequests, type Preview } from './harness';
-import { clearHostLog, hostPayloads, screenshot } from './homeSteps';
+import { clearHostLog, hostPayloads, pressBackKey, screenshot } from './homeSteps';
 import {
   openSettingsThroughTasks,
   pressHeaderBack,
@@ -70,7 +70,11 @@ describe('the settings in the browser preview', () => {
     await screenshot(preview, 'settings-about');
     await pressHeaderBack(preview);
 
-    // Log-out asks first, then ends on the sign-in screen.
+    // Log-out asks first (the back key closes the card), then ends on the sign-in screen.
+    await preview.press('settings-log-out');
+    await preview.waitForText('是否确认退出登录当前账号');
+    await pressBackKey(preview);
+    await preview.page.getByText('是否确认退出登录当前账号').waitFor({ state: 'detached' });
     await preview.press('settings-log-out');
     await preview.waitForText('是否确认退出登录当前账号');
     await preview.page.getByText('确定', { exact: true }).filter({ visible: true }).click();

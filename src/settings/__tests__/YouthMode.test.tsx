@@ -134,6 +134,7 @@ describe('opening youth mode', () => {
     await press(app, '开启青少年模式');
     await untilStep(app, '设置密码');
     expect(app.getByText('启动青少年模式，需先设置独立密码')).toBeTruthy();
+    expect(app.queryByText('找回密码')).toBeNull();
     typeYouthPassword(app, '2468');
     next(app);
     await untilStep(app, '确认密码');
@@ -175,6 +176,7 @@ describe('closing youth mode', () => {
     await press(app, '关闭青少年模式');
     await untilStep(app, '关闭青少年模式');
     expect(app.getByText('请输入密码确认')).toBeTruthy();
+    expect(app.queryByText('找回密码')).toBeNull();
     typeYouthPassword(app, '0000');
     next(app);
     await waitFor(() => expect(simulatedHost.state.toasts).toEqual(['密码错误']));
