@@ -18,6 +18,11 @@ const VIBRATION = 2;
 
 type ReminderType = typeof SOUND | typeof VIBRATION;
 
+const SWITCHES: ReadonlyArray<{ title: string; type: ReminderType; testID: string }> = [
+  { title: '声音', type: SOUND, testID: 'reminder-sound' },
+  { title: '震动', type: VIBRATION, testID: 'reminder-vibration' },
+];
+
 const TRACK = { false: ThemeColors.SwitchTrackOff, true: ThemeColors.MarkPurple } as const;
 
 function ReminderSwitch({
@@ -70,26 +75,19 @@ export default function MessageRemindScreen() {
             </AppText>
           }
         />
-        <SettingsRow
-          title="声音"
-          right={
-            <ReminderSwitch
-              value={reminders[SOUND]}
-              onChange={next => switchTo(SOUND, next)}
-              testID="reminder-sound"
-            />
-          }
-        />
-        <SettingsRow
-          title="震动"
-          right={
-            <ReminderSwitch
-              value={reminders[VIBRATION]}
-              onChange={next => switchTo(VIBRATION, next)}
-              testID="reminder-vibration"
-            />
-          }
-        />
+        {SWITCHES.map(({ title, type, testID }) => (
+          <SettingsRow
+            key={type}
+            title={title}
+            right={
+              <ReminderSwitch
+                value={reminders[type]}
+                onChange={next => switchTo(type, next)}
+                testID={testID}
+              />
+            }
+          />
+        ))}
       </ScrollView>
     </PageFrame>
   );
