@@ -53,3 +53,17 @@ export const MainTabs = onFirstOpen(() => import('./MainTabs'));
 export const NoticePageScreen = onFirstOpen(() => import('../feed/NoticePageScreen'));
 export const DynamicRewardScreen = onFirstOpen(() => import('../feed/DynamicRewardScreen'));
 export const CircleScreen = onFirstOpen(() => import('../feed/CircleScreen'));
+export const CertificationPageScreen = onFirstOpen(
+  () => import('../account/CertificationPageScreen'),
+);
+export const NameAuthenticationScreen = onFirstOpen(
+  () => import('../account/NameAuthenticationScreen'),
+);
+export const NameAuthenticationSuccessScreen = onFirstOpen(
+  () => import('../account/NameAuthenticationSuccessScreen'),
+);
+export const PersonalInformationScreen = onFirstOpen(
+  () => import('../account/PersonalInformationScreen'),
+);
+export const PhoneEntryScreen = onFirstOpen(() => import('../account/PhoneEntryScreen'));
+export const SetNicknameScreen = onFirstOpen(() => import('../account/SetNicknameScreen'));
