@@ -31,6 +31,8 @@ export type AccountOptions<Name extends AccountRoute> = {
   params?: RootStackParamList[Name];
   /** Laid over the user's record as the server answers it, in the store only. */
   record?: UserInfo;
+  /** Runs on the server as the signed-in user before the record is read, e.g. a first rename. */
+  before?: (post: (path: string, body?: unknown) => Promise<unknown>) => Promise<unknown>;
 };
 
 /** The signed-in user's record as the server holds it now. */
@@ -50,6 +52,9 @@ export async function openAccountScreen<Name extends AccountRoute>(
   options: AccountOptions<Name> = {},
 ) {
   const session = await storeSignedInSession(world.control, options.qeid ?? PASSWORD_USER.qeid);
+  await options.before?.((path, body = {}) =>
+    postJson(world.url, path, body, withToken(session.token ?? '')),
+  );
   const record: UserInfo = { ...session, ...(await serverRecord(world, session.token ?? '')) };
   Object.assign(record, options.record);
   freshRun({
