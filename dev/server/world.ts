@@ -1,4 +1,5 @@
 import type { NoticeRecord } from '../../src/api/records';
+import { seedAccountTasks } from './accountSeed';
 import { seedDetailThreads } from './detailSeed';
 import { seedCircles } from './circleSeed';
 import { seedFeedMoments, seedFeedTasks } from './feedSeed';
@@ -417,6 +418,7 @@ export function createWorld(pic: PictureUrl): World {
   seedTasks(world);
   seedFeedTasks(world);
   seedNoticeTasks(world);
+  seedAccountTasks(world);
   return world;
 }
 
