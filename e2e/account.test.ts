@@ -76,4 +76,27 @@ describe('the profile editor in the browser preview', () => {
     assert.equal((bound.body as { phone?: string }).phone, NEW_PHONE);
     assert.deepEqual(preview.problems, []);
   });
+
+  test('the area and the birth date are chosen on the app’s own wheels', async () => {
+    await row(preview, '地区').click();
+    await preview.press('wheel-0-广东省');
+    await preview.press('wheel-1-深圳市');
+    await screenshot(preview, 'account-area-wheel');
+    await preview.press('wheel-confirm');
+    await row(preview, '地区').getByText('广东省 深圳市').waitFor();
+
+    await row(preview, '年龄').click();
+    await preview.press('wheel-0-2000年');
+    await preview.press('wheel-1-2月');
+    await preview.press('wheel-2-29日');
+    await preview.press('wheel-confirm');
+    await row(preview, '年龄').getByText('25岁').waitFor();
+    assert.equal(await preview.shown('picker-overlay').count(), 0);
+
+    const [area] = await serverRequests('/app/update/user/address');
+    assert.deepEqual(area.body, { address: [44, 4403] });
+    const [age] = await serverRequests('/app/update/user/age');
+    assert.deepEqual(age.body, { birthDate: '2000-02-29' });
+    assert.deepEqual(preview.problems, []);
+  });
 });
