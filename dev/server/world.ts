@@ -1,4 +1,5 @@
 import type { NoticeRecord } from '../../src/api/records';
+import { seedAccountTasks } from './accountSeed';
 import { seedDetailThreads } from './detailSeed';
 import { seedCircles } from './circleSeed';
 import { seedFeedMoments, seedFeedTasks } from './feedSeed';
@@ -419,6 +420,7 @@ export function createWorld(pic: PictureUrl): World {
   seedFeedTasks(world);
   seedNoticeTasks(world);
   seedSettings(world);
+  seedAccountTasks(world);
   return world;
 }
 

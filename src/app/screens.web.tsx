@@ -67,3 +67,17 @@ export const YouthPasswordStepScreen = onFirstOpen(
 export const RetrievePasswordScreen = onFirstOpen(
   () => import('../settings/RetrievePasswordScreen'),
 );
+export const CertificationPageScreen = onFirstOpen(
+  () => import('../account/CertificationPageScreen'),
+);
+export const NameAuthenticationScreen = onFirstOpen(
+  () => import('../account/NameAuthenticationScreen'),
+);
+export const NameAuthenticationSuccessScreen = onFirstOpen(
+  () => import('../account/NameAuthenticationSuccessScreen'),
+);
+export const PersonalInformationScreen = onFirstOpen(
+  () => import('../account/PersonalInformationScreen'),
+);
+export const PhoneEntryScreen = onFirstOpen(() => import('../account/PhoneEntryScreen'));
+export const SetNicknameScreen = onFirstOpen(() => import('../account/SetNicknameScreen'));

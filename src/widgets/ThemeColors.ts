@@ -127,3 +127,13 @@ export const RoomPlayingGradient: readonly string[] = Object.freeze(['#FFCF64', 
 export const RoomWaitingGradient: readonly string[] = Object.freeze(['#E683FF', '#A674FF']);
 
 export default ThemeColors;
+
+/** The account screens: the editor's wheel shade, the phone field's line, the real-name colours. */
+export const AccountColors = Object.freeze({
+  /** Dims the profile editor while one of its wheels is open. */
+  WheelShade: 'rgba(0,0,0,0.3)',
+  PhoneFieldLine: '#eaeaea',
+  /** The real-name submit button, left to right, and the confirm label of its dialog. */
+  IdentityButton: Object.freeze(['#54CAFF', '#4598FF']) as readonly string[],
+  IdentityConfirm: '#2F92F8',
+});

@@ -16,8 +16,8 @@ describe('a screen not built yet', () => {
   });
 
   test.each<{
-    route: 'MallPage' | 'SetNickname' | 'RecordPage';
-    params: RootStackParamList['MallPage' | 'SetNickname' | 'RecordPage'];
+    route: 'MallPage' | 'ReceivePresents' | 'RecordPage';
+    params: RootStackParamList['MallPage' | 'ReceivePresents' | 'RecordPage'];
     shown: string;
   }>([
     {
@@ -25,7 +25,7 @@ describe('a screen not built yet', () => {
       params: { password: 'secret-token', title: 'Mi 11' },
       shown: 'password, title',
     },
-    { route: 'SetNickname', params: { nickname: '夜铃' }, shown: 'nickname' },
+    { route: 'ReceivePresents', params: { nickname: '夜铃' }, shown: 'nickname' },
     { route: 'RecordPage', params: undefined, shown: '—' },
   ])(
     '$route shows its name and parameter names, never their values',
