@@ -16,7 +16,7 @@ import AppText from '../widgets/AppText';
 import AppTouchable from '../widgets/AppTouchable';
 import { BINDING_ROWS, type BindingRow } from './bindingRows';
 import { openFirstPhoneBinding } from './phoneBinding';
-import { reloadUserInfo } from './reloadUserInfo';
+import { reloadUserInfo } from '../state/reloadUserInfo';
 
 type Props = StackScreenProps<RootStackParamList, 'CertificationPage'>;
 

@@ -29,7 +29,7 @@ import { birthDateFromLabels, birthDateLabels, DEFAULT_BIRTH_LABELS } from './bi
 import EditorRow from './EditorRow';
 import { openFirstPhoneBinding } from './phoneBinding';
 import PickerOverlay from './PickerOverlay';
-import { reloadUserInfo } from './reloadUserInfo';
+import { reloadUserInfo } from '../state/reloadUserInfo';
 import SexDialog from './SexDialog';
 
 type Props = StackScreenProps<RootStackParamList, 'PersonalInformation'>;

@@ -10,7 +10,7 @@ import AppText from '../widgets/AppText';
 import PageFrame from '../widgets/PageFrame';
 import { ThemeColors } from '../widgets/ThemeColors';
 import SettingsRow from './SettingsRow';
-import { reloadUserRecord } from './reloadUserRecord';
+import { reloadUserInfo } from '../state/reloadUserInfo';
 
 /** The server's numbers of the two reminders. */
 const SOUND = 1;
@@ -53,7 +53,7 @@ export default function MessageRemindScreen() {
       // Told by the HTTP client; the switch stays where it was.
       return;
     }
-    reloadUserRecord(dispatch);
+    reloadUserInfo(dispatch);
     setReminders(current => ({ ...current, [type]: set }));
   });
 

@@ -16,7 +16,7 @@ import PageFrame from '../widgets/PageFrame';
 import PopupWindow from '../widgets/PopupWindow';
 import { ThemeColors } from '../widgets/ThemeColors';
 import SettingsRow from './SettingsRow';
-import { reloadUserRecord } from './reloadUserRecord';
+import { reloadUserInfo } from '../state/reloadUserInfo';
 import { useCacheClearing } from './useCacheClearing';
 
 type Props = StackScreenProps<RootStackParamList, 'SetUpPage'>;
@@ -30,7 +30,7 @@ export default function SetUpPageScreen({ navigation }: Props) {
   // The host's own reminder page may have changed the switches: the record follows it.
   const openMessageRemind = useGuardedAction(async () => {
     await openNativePage('MessageRemind', {});
-    await reloadUserRecord(dispatch);
+    await reloadUserInfo(dispatch);
   });
 
   useBackKey(() => {

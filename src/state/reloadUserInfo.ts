@@ -1,7 +1,7 @@
 import UserApi from '../api/UserApi';
 import type { UserProfileRecord } from '../api/records';
-import { LoginTest } from '../state/actions';
-import type { AppDispatch } from '../state/store';
+import { LoginTest } from './actions';
+import type { AppDispatch } from './store';
 
 /**
  * Fetches the signed-in user's record and merges it into the store of the screen's root; answers
