@@ -81,6 +81,10 @@ export const ThemeColors = Object.freeze({
   HotRight: '#FF8420',
   /** The current page's dot of the joined circles' carousel. */
   CircleDotActive: '#9152FF',
+  /** The discs and dots that number or mark the items of the settings pages; a switch that is on. */
+  MarkPurple: '#9152FF',
+  /** The track of a switch that is off. */
+  SwitchTrackOff: '#767577',
   /** A finished action's plain label. */
   AccentLight: '#BE74EF',
   /** The empty part of a bar drawn over a picture, and the shade that keeps texts there legible. */
@@ -141,3 +145,13 @@ export const MineColors = Object.freeze({
 });
 
 export default ThemeColors;
+
+/** The account screens: the editor's wheel shade, the phone field's line, the real-name colours. */
+export const AccountColors = Object.freeze({
+  /** Dims the profile editor while one of its wheels is open. */
+  WheelShade: 'rgba(0,0,0,0.3)',
+  PhoneFieldLine: '#eaeaea',
+  /** The real-name submit button, left to right, and the confirm label of its dialog. */
+  IdentityButton: Object.freeze(['#54CAFF', '#4598FF']) as readonly string[],
+  IdentityConfirm: '#2F92F8',
+});

@@ -269,6 +269,9 @@ export const userRoutes: RouteTable = {
     if (!/^(\d{15}|\d{17}[\dXx])$/.test(idCard)) {
       refuse(Codes.badRequest, '身份证号格式不正确');
     }
+    if (me(ctx).verified) {
+      refuse(Codes.alreadyUsed, '已完成实名认证');
+    }
     me(ctx).verified = { realname, idCard };
     return null;
   }),
@@ -309,6 +312,10 @@ export const userRoutes: RouteTable = {
     const user = me(ctx);
     if (user[key] === undefined) {
       refuse(Codes.notFound, '尚未绑定该账号');
+    }
+    // Without a phone the outside account may be the only way back in.
+    if (user.phone === '') {
+      refuse(Codes.badRequest, '请先绑定手机号');
     }
     delete user[key];
     return null;
