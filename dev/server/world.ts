@@ -1,10 +1,13 @@
 import type { NoticeRecord } from '../../src/api/records';
+import { seedAccountTasks } from './accountSeed';
 import { seedDetailThreads } from './detailSeed';
 import { seedCircles } from './circleSeed';
 import { seedFeedMoments, seedFeedTasks } from './feedSeed';
 import { seedFindFeed } from './findSeed';
+import { seedMine } from './mineSeed';
 import { seedNoticeTasks, seedNotices, seedRewardRanking } from './noticeSeed';
 import { seedProfilePlayer } from './profileSeed';
+import { seedSettings } from './settingsSeed';
 import {
   CIRCLE_NAMES,
   NO_AVATAR_PLAYERS,
@@ -419,6 +422,9 @@ export function createWorld(pic: PictureUrl): World {
   seedTasks(world);
   seedFeedTasks(world);
   seedNoticeTasks(world);
+  seedMine(world);
+  seedSettings(world);
+  seedAccountTasks(world);
   return world;
 }
 

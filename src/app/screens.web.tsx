@@ -54,3 +54,35 @@ export const NoticePageScreen = onFirstOpen(() => import('../feed/NoticePageScre
 export const DynamicRewardScreen = onFirstOpen(() => import('../feed/DynamicRewardScreen'));
 export const CircleScreen = onFirstOpen(() => import('../feed/CircleScreen'));
 export const ProfilePageScreen = onFirstOpen(() => import('../profile/ProfilePageScreen'));
+export const RecordPageScreen = onFirstOpen(() => import('../mine/RecordPageScreen'));
+export const VisitorsRecordScreen = onFirstOpen(() => import('../mine/VisitorsRecordScreen'));
+export const AttentionFansScreen = onFirstOpen(() => import('../mine/AttentionFansScreen'));
+export const CharmThatScreen = onFirstOpen(() => import('../mine/CharmThatScreen'));
+export const SetUpPageScreen = onFirstOpen(() => import('../settings/SetUpPageScreen'));
+export const PrivacyPageScreen = onFirstOpen(() => import('../settings/PrivacyPageScreen'));
+export const MessageRemindScreen = onFirstOpen(() => import('../settings/MessageRemindScreen'));
+export const CancellationAccountScreen = onFirstOpen(
+  () => import('../settings/CancellationAccountScreen'),
+);
+export const AboutUsScreen = onFirstOpen(() => import('../settings/AboutUsScreen'));
+export const AdolescentModelScreen = onFirstOpen(() => import('../settings/AdolescentModelScreen'));
+export const YouthPasswordStepScreen = onFirstOpen(
+  () => import('../settings/YouthPasswordStepScreen'),
+);
+export const RetrievePasswordScreen = onFirstOpen(
+  () => import('../settings/RetrievePasswordScreen'),
+);
+export const CertificationPageScreen = onFirstOpen(
+  () => import('../account/CertificationPageScreen'),
+);
+export const NameAuthenticationScreen = onFirstOpen(
+  () => import('../account/NameAuthenticationScreen'),
+);
+export const NameAuthenticationSuccessScreen = onFirstOpen(
+  () => import('../account/NameAuthenticationSuccessScreen'),
+);
+export const PersonalInformationScreen = onFirstOpen(
+  () => import('../account/PersonalInformationScreen'),
+);
+export const PhoneEntryScreen = onFirstOpen(() => import('../account/PhoneEntryScreen'));
+export const SetNicknameScreen = onFirstOpen(() => import('../account/SetNicknameScreen'));

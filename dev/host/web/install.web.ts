@@ -77,6 +77,7 @@ export function installSimulatedHost(screen: HTMLElement, panel: HTMLElement): W
     notify: notification => DeviceEventEmitter.emit(NOTIFICATION_EVENT, notification),
     presenter: createOverlays(layer, () => roots.closeStandAlone(), {
       signedInQeid: (): unknown => core.state.user?.qeid,
+      signedInUser: () => core.state.user,
       // The gift comes from whoever the host has signed in.
       giveGift: (data): Promise<void> => {
         const giver = core.state.user?.qeid;

@@ -16,17 +16,17 @@ describe('a screen not built yet', () => {
   });
 
   test.each<{
-    route: 'AdolescentPasswordTwo' | 'SetNickname' | 'RecordPage';
-    params: RootStackParamList['AdolescentPasswordTwo' | 'SetNickname' | 'RecordPage'];
+    route: 'MallPage' | 'ReceivePresents' | 'BackpackPage';
+    params: RootStackParamList['MallPage' | 'ReceivePresents' | 'BackpackPage'];
     shown: string;
   }>([
     {
-      route: 'AdolescentPasswordTwo',
+      route: 'MallPage',
       params: { password: 'secret-token', title: 'Mi 11' },
       shown: 'password, title',
     },
-    { route: 'SetNickname', params: { nickname: '夜铃' }, shown: 'nickname' },
-    { route: 'RecordPage', params: undefined, shown: '—' },
+    { route: 'ReceivePresents', params: { nickname: '夜铃' }, shown: 'nickname' },
+    { route: 'BackpackPage', params: undefined, shown: '—' },
   ])(
     '$route shows its name and parameter names, never their values',
     ({ route, params, shown }) => {
@@ -40,8 +40,8 @@ describe('a screen not built yet', () => {
 
   test('its back arrow goes back to the screen beneath', async () => {
     const { navigation, routeNames } = renderRoute('MallPage');
-    act(() => navigation.dispatch(StackActions.push('RecordPage')));
-    await screen.findByTestId('placeholder-RecordPage');
+    act(() => navigation.dispatch(StackActions.push('BackpackPage')));
+    await screen.findByTestId('placeholder-BackpackPage');
 
     // One arrow is shown: the screen beneath is hidden from the user.
     fireEvent.press(await screen.findByLabelText('返回'));
@@ -49,7 +49,7 @@ describe('a screen not built yet', () => {
     // The screen left is dropped once its transition has ended.
     await waitFor(() =>
       expect(
-        screen.queryByTestId('placeholder-RecordPage', { includeHiddenElements: true }),
+        screen.queryByTestId('placeholder-BackpackPage', { includeHiddenElements: true }),
       ).toBeNull(),
     );
     expect(screen.getByTestId('placeholder-MallPage')).toBeTruthy();
