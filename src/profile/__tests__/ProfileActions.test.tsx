@@ -1,6 +1,8 @@
 import { act, fireEvent, waitFor } from '@testing-library/react-native';
 import { simulatedHost } from '../../../dev/host/jest';
+import { AREAS } from '../../../dev/testing/account';
 import { bodiesOf, GIFT_GIVING, pagesOpened } from '../../../dev/testing/detail';
+import { untilAnswered } from '../../../dev/testing/home';
 import { hostPresses, popupsShown } from '../../../dev/testing/moments';
 import { openProfile, profileDrawn, PROFILE_PATHS } from '../../../dev/testing/profile';
 import { hostSteps, setUpTestWorld } from '../../../dev/testing/session';
@@ -9,6 +11,7 @@ import { OTHER_PLAYERS, PASSWORD_USER } from '../../../dev/server/seed';
 import { DEFAULT_ANIMATION_ADDRESS } from '../profileSettings';
 
 const world = setUpTestWorld();
+const CHARM_LEVELS = '/app/get/charm/level/list';
 const [YELING] = OTHER_PLAYERS;
 const CHAT_PAGE = 3;
 const TO_REPORT = 5;
@@ -237,12 +240,13 @@ describe('chat, gifts and the room', () => {
 
 describe('screens opened from the page', () => {
   test.each([
-    { button: 'profile-edit', route: 'PersonalInformation', params: undefined },
-    { button: 'profile-charm', route: 'CharmThat', params: undefined },
-  ])('$button opens $route', async ({ button, route }) => {
+    { button: 'profile-edit', route: 'PersonalInformation', loads: [AREAS] },
+    { button: 'profile-charm', route: 'CharmThat', loads: [CHARM_LEVELS] },
+  ])('$button opens $route', async ({ button, route, loads }) => {
     const app = await openProfile(world, { qeid: PASSWORD_USER.qeid });
     fireEvent.press(app.getByTestId(button));
     await waitFor(() => expect(app.currentRoute()?.name).toBe(route));
+    await untilAnswered(world.control, loads);
   });
 
   test.each([
