@@ -12,7 +12,7 @@ import {
 } from './homeSteps';
 import { buyProp, payPackage, waitForTextOf } from './walletSteps';
 
-const WALLET_TASKS = { backpack: 65 } as const;
+const WALLET_TASKS = { backpack: 66 } as const;
 
 describe('the wallet in the browser preview', () => {
   const openedPreview = previewForSuite();

@@ -362,7 +362,7 @@ export class HostCore {
         this.loading(data, reply);
         return;
       case 'RN2GetData':
-        reply('', script.getData ? { userInfo: state.user ?? {}, ...script.getData } : null);
+        reply('', script.getData ? this.profileData(script.getData) : null);
         return;
       case 'RN2Login':
         this.login(data, reply);
@@ -389,6 +389,13 @@ export class HostCore {
       default:
         reply();
     }
+  }
+
+  /** Whose profile a stand-alone page shows: the one named, else the signed-in user's own. */
+  private profileData(named: { qeid?: string; nickname?: string }): PlainRecord {
+    const user = this.state.user ?? {};
+    const own = !named.qeid && !named.nickname && user.qeid !== undefined;
+    return { userInfo: user, ...(own ? { qeid: String(user.qeid) } : {}), ...named };
   }
 
   private openPage(request: PageRequest, reply: (...args: unknown[]) => void): void {

@@ -65,6 +65,8 @@ export interface FakeServerControl {
    * it, once. Answers the coins given (0 for an order paid before); throws for an unknown order.
    */
   payOrder(orderId: string | number): number;
+  /** Switches a user's message sound (type 1) or vibration (type 2), as the host's reminder page does. */
+  setMessageReminder(reminder: { qeid: number; type: 1 | 2; set: boolean }): void;
   /** A signed-in session for a seeded user, without walking a sign-in road. */
   signIn(qeid?: number): TestSession;
 }

@@ -124,6 +124,17 @@ export async function startFakeServer(options: FakeServerOptions = {}): Promise<
       recordReward(world, giver, moment, num);
     },
     payOrder: orderId => payOrder(world, orderId),
+    setMessageReminder({ qeid, type, set }) {
+      const user = world.users.get(qeid);
+      if (!user) {
+        throw new Error(`no seeded user ${qeid}`);
+      }
+      if (type === 1) {
+        user.isVoice = set;
+      } else {
+        user.isShock = set;
+      }
+    },
     signIn(qeid = PASSWORD_USER.qeid) {
       if (!world.users.has(qeid)) {
         throw new Error(`no seeded user ${qeid}`);

@@ -239,7 +239,7 @@ export function seedWalletTasks(world: World): void {
     growth: false,
   });
   world.tasks.push(
-    task(65, '整理背包', jump('BackpackPage')),
-    task(66, '看看收到的礼物', jump('ReceivePresents')),
+    task(66, '整理背包', jump('BackpackPage')),
+    task(67, '看看收到的礼物', jump('ReceivePresents')),
   );
 }

@@ -81,6 +81,10 @@ export const ThemeColors = Object.freeze({
   HotRight: '#FF8420',
   /** The current page's dot of the joined circles' carousel. */
   CircleDotActive: '#9152FF',
+  /** The discs and dots that number or mark the items of the settings pages; a switch that is on. */
+  MarkPurple: '#9152FF',
+  /** The track of a switch that is off. */
+  SwitchTrackOff: '#767577',
   /** A finished action's plain label. */
   AccentLight: '#BE74EF',
   /** The empty part of a bar drawn over a picture, and the shade that keeps texts there legible. */
@@ -95,6 +99,14 @@ export const ButtonGradient: readonly string[] = Object.freeze([
   ThemeColors.BottomLeft,
   ThemeColors.BottomRight,
 ]);
+
+/** The profile page: the online dot, the room row, and the message button's gradient. */
+export const ProfileColors = Object.freeze({
+  Online: '#50DC27',
+  RoomRow: '#EDFAFF',
+  RoomLink: '#0091FF',
+  MessageButton: Object.freeze(['#FF82EE', '#FF36D3']) as readonly string[],
+});
 
 /** The game guides: texts on their dark pictures, title bars and tab pills. */
 export const GuideColors = Object.freeze({
@@ -148,4 +160,32 @@ export const RoomPlayingGradient: readonly string[] = Object.freeze(['#FFCF64', 
 /** A live room card's top-to-bottom background while it waits for players. */
 export const RoomWaitingGradient: readonly string[] = Object.freeze(['#E683FF', '#A674FF']);
 
+/** The user's own area: the charm bars, the game records' cards and the charm level table. */
+export const MineColors = Object.freeze({
+  /** The empty part of the my tab's charm bar. */
+  CharmTrack: '#EDEDED',
+  /** The charm screen's bar over its picture: the empty track and the fill. */
+  CharmTrackOnPicture: 'rgba(255,255,255,0.3)',
+  CharmFillOnPicture: 'rgba(255,255,255,0.8)',
+  /** The level badges beside the charm screen's bar, left to right. */
+  LevelBadge: Object.freeze(['#FFBA43', '#FFA120']) as readonly string[],
+  /** A won match's card and its badge, left to right; then the same for a lost one. */
+  WinCard: '#EDF9FF',
+  WinBadge: Object.freeze(['#67D9FC', '#39B9FF']) as readonly string[],
+  LossCard: '#FFF4F4',
+  LossBadge: Object.freeze(['#FC677F', '#FF3939']) as readonly string[],
+  /** The lines of the charm level table. */
+  TableLine: '#D1D1D1',
+});
+
 export default ThemeColors;
+
+/** The account screens: the editor's wheel shade, the phone field's line, the real-name colours. */
+export const AccountColors = Object.freeze({
+  /** Dims the profile editor while one of its wheels is open. */
+  WheelShade: 'rgba(0,0,0,0.3)',
+  PhoneFieldLine: '#eaeaea',
+  /** The real-name submit button, left to right, and the confirm label of its dialog. */
+  IdentityButton: Object.freeze(['#54CAFF', '#4598FF']) as readonly string[],
+  IdentityConfirm: '#2F92F8',
+});

@@ -78,6 +78,7 @@ export function installSimulatedHost(screen: HTMLElement, panel: HTMLElement): W
     notify: notification => DeviceEventEmitter.emit(NOTIFICATION_EVENT, notification),
     presenter: createOverlays(layer, () => roots.closeStandAlone(), {
       signedInQeid: (): unknown => core.state.user?.qeid,
+      signedInUser: () => core.state.user,
       // The gift comes from whoever the host has signed in.
       giveGift: (data): Promise<void> => {
         const giver = core.state.user?.qeid;
@@ -85,6 +86,10 @@ export function installSimulatedHost(screen: HTMLElement, panel: HTMLElement): W
           return Promise.reject(new Error('宿主没有登录的用户'));
         }
         const mid = data && typeof data === 'object' ? (data as { mid?: unknown }).mid : undefined;
+        // A gift to a user, from a profile page, is not a moment's: no ranking counts it.
+        if (mid === undefined) {
+          return Promise.resolve();
+        }
         return giveGiftOnFakeServer({ mid, qeid: giver });
       },
     }),

@@ -4,6 +4,7 @@ import type {
   FriendListAnswer,
   GameLogRecord,
   MatchLogRecord,
+  MomentRecord,
   MomentTimelineGroup,
   OtherUserInfo,
   TeenagerState,
@@ -12,7 +13,7 @@ import type {
   VisitDetailAnswer,
 } from '../../../src/api/records';
 import { Codes, refuse } from '../envelope';
-import { GAME_NAMES, OTHER_PLAYERS } from '../seed';
+import { charmLevelOf, gameLogOf, matchesOf, recordVisit, visitDetailOf } from '../mineSeed';
 import { newestFirst, type UserRow, type World } from '../world';
 import { wechatOpenid } from './account';
 import { checkSmsCode, sendSmsCode, spendSmsCode } from './codes';
@@ -31,11 +32,9 @@ import {
   type RouteContext,
   type RouteTable,
 } from './context';
-import { levelIcons, momentOf, otherUserOf, profileOf } from './views';
+import { momentOf, otherUserOf, profileOf } from './views';
 
 const RENAME_CARD_PRICE = 60;
-/** The games that keep records, by their record type 1, 2 and 3. */
-const RECORDED_GAMES = [GAME_NAMES[0], GAME_NAMES[2], GAME_NAMES[3]];
 const YOUTH_PASSWORD = /^\d{4}$/;
 
 function other(ctx: RouteContext, user: UserRow | undefined): OtherUserInfo {
@@ -69,20 +68,26 @@ function fansOf(world: World, user: UserRow): number[] {
   return [...world.users.values()].filter(row => row.follows.has(user.qeid)).map(row => row.qeid);
 }
 
-/** Year heading → day heading → that day's moments, newest first. */
+/**
+ * One entry a day, newest first: its year heading → its day heading → that day's moments. A page
+ * holds 15 days.
+ */
 function timeline(ctx: RouteContext, qeid: number): MomentTimelineGroup[] {
   const viewer = me(ctx);
-  const years = new Map<string, Record<string, ReturnType<typeof momentOf>[]>>();
+  const days = new Map<string, { year: string; heading: string; moments: MomentRecord[] }>();
   newestFirst(ctx.world.moments.filter(moment => moment.qeid === qeid)).forEach(moment => {
     const [year, month, day] = moment.createTime.slice(0, 10).split('-');
-    const days = years.get(`${year}年`) ?? {};
     // Day and month as two pieces, the way the timeline draws a date: "05 03月".
-    const heading = `${day} ${month}月`;
-    days[heading] = [...(days[heading] ?? []), momentOf(ctx.world, viewer, moment)];
-    years.set(`${year}年`, days);
+    const entry = days.get(`${year}-${month}-${day}`) ?? {
+      year: `${year}年`,
+      heading: `${day} ${month}月`,
+      moments: [],
+    };
+    entry.moments.push(momentOf(ctx.world, viewer, moment));
+    days.set(`${year}-${month}-${day}`, entry);
   });
   return page(
-    [...years.entries()].map(([year, days]) => ({ [year]: days })),
+    [...days.values()].map(({ year, heading, moments }) => ({ [year]: { [heading]: moments } })),
     ctx.body,
   );
 }
@@ -143,7 +148,7 @@ export const userRoutes: RouteTable = {
   '/app/get/userinfo/byqeid': signedIn(ctx => {
     const user = userByQeid(ctx.world, ctx.body.qeid);
     if (user && user.qeid !== me(ctx).qeid) {
-      user.visits += 1;
+      recordVisit(user, me(ctx));
     }
     return other(ctx, user);
   }),
@@ -231,6 +236,9 @@ export const userRoutes: RouteTable = {
     if (!/^(\d{15}|\d{17}[\dXx])$/.test(idCard)) {
       refuse(Codes.badRequest, '身份证号格式不正确');
     }
+    if (me(ctx).verified) {
+      refuse(Codes.alreadyUsed, '已完成实名认证');
+    }
     me(ctx).verified = { realname, idCard };
     return null;
   }),
@@ -272,6 +280,10 @@ export const userRoutes: RouteTable = {
     if (user[key] === undefined) {
       refuse(Codes.notFound, '尚未绑定该账号');
     }
+    // Without a phone the outside account may be the only way back in.
+    if (user.phone === '') {
+      refuse(Codes.badRequest, '请先绑定手机号');
+    }
     delete user[key];
     return null;
   }),
@@ -286,23 +298,9 @@ export const userRoutes: RouteTable = {
       ctx.body,
     ).map(moment => momentOf(ctx.world, me(ctx), moment));
   }),
-  '/app/get/visit/detail': signedIn((ctx): VisitDetailAnswer => {
-    const user = me(ctx);
-    const visitors = OTHER_PLAYERS.map((player, index) => ({
-      qeid: player.qeid,
-      headImg: ctx.world.pic(`avatar-${player.qeid}`),
-      nickname: player.nickname,
-      createTime: `1${index}:30`,
-      visitNum: index + 1,
-    }));
-    const pageNumber = numberField(ctx.body, 'page', 1);
-    return {
-      totalVisits: user.visits,
-      todayVisits: 2,
-      headImg: user.headImg,
-      items: pageNumber > 1 ? {} : { 今天: visitors.slice(0, 2), 昨天: visitors.slice(2) },
-    };
-  }),
+  '/app/get/visit/detail': signedIn((ctx): VisitDetailAnswer =>
+    visitDetailOf(ctx.world, me(ctx), numberField(ctx.body, 'page', 1)),
+  ),
   '/app/add/blacklist': signedIn(ctx => {
     const target = userByQeid(ctx.world, ctx.body.qeid) ?? refuse(Codes.notFound, '没有此用户');
     me(ctx).blacklist.add(target.qeid);
@@ -342,18 +340,9 @@ export const userRoutes: RouteTable = {
     }
     return null;
   }),
-  '/app/get/charm/level/list': signedIn((ctx): CharmLevelRecord => {
-    const profile = profileOf(ctx.world, me(ctx));
-    const level = profile.level ?? 1;
-    return {
-      score: profile.score ?? 0,
-      countScore: profile.nextCountLevel ?? 100,
-      level,
-      nextLevel: level + 1,
-      bigIcon: ctx.world.pic(`charm-${level}`),
-      item: [1, 2, 3, 4, 5].map(row => ({ score: row * 100, icon: levelIcons(ctx.world, row) })),
-    };
-  }),
+  '/app/get/charm/level/list': signedIn((ctx): CharmLevelRecord =>
+    charmLevelOf(ctx.world, profileOf(ctx.world, me(ctx))),
+  ),
   '/app/get/follow/list': signedIn((ctx): FriendListAnswer => {
     const user = me(ctx);
     return friendsOf(ctx.world, user, [...user.follows], false);
@@ -391,34 +380,7 @@ export const userRoutes: RouteTable = {
     return null;
   }),
   '/app/get/lately/game/log': signedIn((ctx): MatchLogRecord[] =>
-    page(
-      Array.from({ length: 22 }, (_, index) => ({
-        type: (index % RECORDED_GAMES.length) + 1,
-        flag: index % 2 === 0,
-        gameLogo: ctx.world.pic(`game-logo-${(index % RECORDED_GAMES.length) + 1}`),
-        gameName: RECORDED_GAMES[index % RECORDED_GAMES.length],
-        createTime: `2025-05-${String(30 - index).padStart(2, '0')} 21:15`,
-        users: OTHER_PLAYERS.slice(0, 3).map(player => ({
-          headImg: ctx.world.pic(`avatar-${player.qeid}`),
-          sex: player.sex,
-        })),
-      })),
-      ctx.body,
-    ),
+    page(matchesOf(ctx.world, me(ctx)), ctx.body),
   ),
-  '/app/get/game/log': signedIn((ctx): GameLogRecord => {
-    const user = me(ctx);
-    return {
-      headImg: user.headImg,
-      nickname: user.nickname,
-      totalGameNum: 42,
-      games: RECORDED_GAMES.map((gameName, index) => ({
-        type: index + 1,
-        gameLogo: ctx.world.pic(`game-logo-${index + 1}`),
-        gameName,
-        gameNum: 10 - index * 3,
-        win: 55 - index * 5,
-      })),
-    };
-  }),
+  '/app/get/game/log': signedIn((ctx): GameLogRecord => gameLogOf(ctx.world, me(ctx))),
 };

@@ -32,16 +32,6 @@ describe('entry points', () => {
     expect(registered.slice(0, 3)).toEqual(['Vorlo', 'ProfilePage', 'TopUpPage']);
   });
 
-  test.each([['ProfilePage', 'placeholder-ProfilePage']])(
-    'a stand-alone %s opens its page without the host properties',
-    async (name, testID) => {
-      const EntryPoint = components.get(name)!;
-      render(<EntryPoint hostProperty="dropped" />);
-      const page = await screen.findByTestId(testID);
-      expect(page).toHaveTextContent(/—/);
-    },
-  );
-
   test('a stand-alone TopUpPage opens the top-up screen without parameters: its back asks the host to close it', async () => {
     const EntryPoint = components.get('TopUpPage')!;
     render(<EntryPoint hostProperty="dropped" />);
@@ -52,6 +42,14 @@ describe('entry points', () => {
     await waitFor(() =>
       expect(simulatedHost.state.toasts).toEqual(['请求失败', '请求失败', '请求失败']),
     );
+  });
+
+  test('a stand-alone ProfilePage opens without the host properties and asks the host whom to show', async () => {
+    const EntryPoint = components.get('ProfilePage')!;
+    render(<EntryPoint hostProperty="dropped" />);
+    expect(await screen.findByTestId('profile-header')).toBeTruthy();
+    await waitFor(() => expect(simulatedHost.payloads('RN2GetData')).toEqual([{ type: 1 }]));
+    await simulatedHost.settle();
   });
 
   test('draws every started root in one full-size container, with nothing drawn after it', () => {

@@ -4,6 +4,7 @@ import { simulatedHost } from '../../../dev/host/jest';
 import { activityLinks } from '../../../dev/server/activityPages';
 import { HOME_PATHS, openHome, playerRecord, untilAnswered } from '../../../dev/testing/home';
 import { setUpTestWorld } from '../../../dev/testing/session';
+import { profileDrawn } from '../../../dev/testing/profile';
 import type { BannerRecord } from '../../api/records';
 import { LoginTest } from '../../state/actions';
 import { mainStore } from '../../state/store';
@@ -59,6 +60,7 @@ describe('the user row', () => {
 
     await waitFor(() => expect(routeNames()).toEqual(['tab', 'ProfilePage']));
     expect(currentRoute()?.params).toEqual({ qeid: playerRecord().qeid });
+    await profileDrawn(world);
   });
 
   it.each([

@@ -111,8 +111,8 @@ describe('the screen', () => {
 
   test('tells the host each time it gains the focus again', async () => {
     const { navigation } = await openRoot();
-    act(() => navigation.navigate('NameAuthentication', { getFunc: () => {} }));
-    await waitFor(() => expect(screen.getByTestId('placeholder-NameAuthentication')).toBeTruthy());
+    act(() => navigation.navigate('RetrievePassword'));
+    await waitFor(() => expect(screen.getByText('找回密码')).toBeTruthy());
     act(() => navigation.goBack());
     await waitFor(() => expect(simulatedHost.payloads('RN2BottonFunc')).toHaveLength(2));
   });
