@@ -8,7 +8,9 @@ import {
   toasted,
   USER_INFO,
 } from '../../../dev/testing/account';
+import { untilServerAnswered } from '../../../dev/testing/home';
 import { setUpTestWorld } from '../../../dev/testing/session';
+import { TOP_UP_LOADS } from '../../../dev/testing/wallet';
 import { PASSWORD_USER } from '../../../dev/server/seed';
 import { mainStore } from '../../state/store';
 import { ThemeColors } from '../../widgets/ThemeColors';
@@ -119,6 +121,7 @@ describe('the rename card', () => {
     await waitFor(() => expect(app.currentRoute()?.name).toBe('TopUpPage'));
     expect(simulatedHost.state.toasts).toEqual(['余额不足', '当前账号余额不足,请前往充值']);
     expect(app.currentRoute()?.params).toEqual({ sign: true });
+    await untilServerAnswered(world.control, TOP_UP_LOADS);
 
     act(() => app.navigation.goBack());
     await waitFor(() => expect(app.currentRoute()?.name).toBe('SetNickname'));
