@@ -138,6 +138,14 @@ describe('the find tab in the browser preview', () => {
 
   test('the publish button opens the host’s page, and the moment published there heads 关注', async () => {
     const text = `发现页发布的动态 ${Date.now()}`;
+    // The last road may have left "关注" scrolled to its end, where a reload would page on.
+    await scrollFeedUntil(
+      preview,
+      'follow',
+      async () => (await cardsInView(preview, 'follow')).includes('moment-card-0'),
+      'its first card',
+      -600,
+    );
     await clearServerRequests();
     await clearHostLog(preview);
     await preview.press('find-publish');

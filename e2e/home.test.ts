@@ -146,7 +146,7 @@ describe('the home tab in the browser preview', () => {
     await preview.waitForTestId('find-recommended-list');
     await preview.screenshot('home-tab-find');
     await preview.press('main-tab-4');
-    await preview.waitForTestId('placeholder-MyScreen');
+    await preview.waitForTestId('my-scroll');
     await preview.screenshot('home-tab-my');
     await preview.press('main-tab-1');
     await preview.waitForTestId('home-scroll');

@@ -103,8 +103,7 @@ describe('one user’s moments in the browser preview', () => {
     assert.equal(String(reward.answerCode), '2052');
 
     await preview.page.getByTestId('host-dialog-button-1').click();
-    await preview.waitForTestId('placeholder-TopUpPage');
-    assert.equal(await preview.shown('placeholder-TopUpPage').getByText('sign').count(), 1);
+    await preview.waitForTestId('topup-balance');
     await screenshot(preview, 'moments-top-up');
     await pressBackKey(preview);
     await card(preview, 0).waitFor();

@@ -81,20 +81,6 @@ describe('the preview without dead ends', () => {
     assert.deepEqual(preview.problems, []);
   });
 
-  test("a stand-alone page's back arrow at the bottom leaves to the host, which closes the page", async () => {
-    const preview = openedPreview();
-    await preview.press('host-start-TopUpPage');
-    await preview.waitForTestId('placeholder-TopUpPage');
-
-    await pressBackArrow(preview);
-
-    await preview.page.getByTestId('host-root-TopUpPage').waitFor({ state: 'detached' });
-    await waitUntilLeftToHost(preview, '宿主处理了返回键：关闭 TopUpPage（第 2 次）');
-    assert.deepEqual(await preview.page.evaluate(() => window.simulatedHost?.running()), ['Vorlo']);
-    await preview.waitForText('登录/注册');
-    assert.deepEqual(preview.problems, []);
-  });
-
   test("the reset button brings back the server's seed and the panel's default answers", async () => {
     const preview = openedPreview();
     await preview.choose('host-answer-imLogin', 'IM 登录失败');

@@ -157,8 +157,7 @@ describe('the task centre and the web pages in the browser preview', () => {
 
     // "2" replaces the web page by the top-up screen; back from there is the activity list.
     await page.getByTestId('activity-post-2').click();
-    await preview.waitForTestId('placeholder-TopUpPage');
-    assert.equal(await preview.shown('placeholder-TopUpPage').getByText('sign').count(), 1);
+    await preview.waitForTestId('topup-balance');
     await screenshot(preview, 'activities-top-up');
     await pressBackKey(preview);
     await preview.waitForTestId('activity-list');
@@ -179,7 +178,7 @@ describe('the task centre and the web pages in the browser preview', () => {
     assert.equal(await page.getByTestId('elsewhere-received').innerText(), ELSEWHERE_NOTHING);
     assert.deepEqual(await toastTexts(preview), []);
     assert.equal(await preview.page.locator('iframe').count(), 1);
-    assert.equal(await preview.page.getByTestId('placeholder-TopUpPage').count(), 0);
+    assert.equal(await preview.page.getByTestId('topup-balance').count(), 0);
 
     // The back key leaves the container, not the page's own history.
     await pressBackKey(preview);

@@ -64,6 +64,8 @@ export type HostPresenter = {
   /** `done` calls back with the page's result; `closed` ends a page that calls nobody back. */
   page(request: PageRequest, done: (...args: unknown[]) => void, closed: () => void): void;
   game(entry: PlainRecord, done: () => void): void;
+  /** The payment page; `answer` calls back with the error text, empty once paid. */
+  pay(payment: PlainRecord, answer: (error: string) => void): void;
   goBack(): void;
 };
 
@@ -360,13 +362,17 @@ export class HostCore {
         this.loading(data, reply);
         return;
       case 'RN2GetData':
-        reply('', script.getData ? { userInfo: state.user ?? {}, ...script.getData } : null);
+        reply('', script.getData ? this.profileData(script.getData) : null);
         return;
       case 'RN2Login':
         this.login(data, reply);
         return;
       case 'RN2Pay':
-        reply(script.pay);
+        if (presenter.pay) {
+          presenter.pay(data, error => reply(error));
+        } else {
+          reply(script.pay);
+        }
         return;
       case 'RN2PopupWindow': {
         const request = popupRequest(data);
@@ -383,6 +389,13 @@ export class HostCore {
       default:
         reply();
     }
+  }
+
+  /** Whose profile a stand-alone page shows: the one named, else the signed-in user's own. */
+  private profileData(named: { qeid?: string; nickname?: string }): PlainRecord {
+    const user = this.state.user ?? {};
+    const own = !named.qeid && !named.nickname && user.qeid !== undefined;
+    return { userInfo: user, ...(own ? { qeid: String(user.qeid) } : {}), ...named };
   }
 
   private openPage(request: PageRequest, reply: (...args: unknown[]) => void): void {

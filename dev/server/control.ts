@@ -60,6 +60,13 @@ export interface FakeServerControl {
   circles(): Array<{ cid: number; name: string }>;
   /** A gift sent on the host's gift page: it counts in the moment's ranking under the giver. */
   giveGift(gift: { mid: number; qeid: number; num?: number }): void;
+  /**
+   * The payment provider's word that a coin order was paid: its coins go to the user who ordered
+   * it, once. Answers the coins given (0 for an order paid before); throws for an unknown order.
+   */
+  payOrder(orderId: string | number): number;
+  /** Switches a user's message sound (type 1) or vibration (type 2), as the host's reminder page does. */
+  setMessageReminder(reminder: { qeid: number; type: 1 | 2; set: boolean }): void;
   /** A signed-in session for a seeded user, without walking a sign-in road. */
   signIn(qeid?: number): TestSession;
 }

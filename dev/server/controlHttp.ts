@@ -125,6 +125,34 @@ export function handleControl(
       }
       break;
     }
+    case 'pay-order': {
+      const orderId = body.orderId;
+      if (typeof orderId !== 'string' && typeof orderId !== 'number') {
+        sendJson(res, 400, { ok: false, error: 'give orderId' });
+        return;
+      }
+      try {
+        sendJson(res, 200, { ok: true, gold: control.payOrder(orderId) });
+      } catch (error) {
+        sendJson(res, 404, { ok: false, error: (error as Error).message });
+      }
+      return;
+    }
+    case 'message-reminder': {
+      const qeid = optionalNumber(body.qeid);
+      const type = optionalNumber(body.type);
+      if (qeid === undefined || (type !== 1 && type !== 2) || typeof body.set !== 'boolean') {
+        sendJson(res, 400, { ok: false, error: 'give qeid, type 1 or 2 and set as a boolean' });
+        return;
+      }
+      try {
+        control.setMessageReminder({ qeid, type, set: body.set });
+      } catch (error) {
+        sendJson(res, 404, { ok: false, error: (error as Error).message });
+        return;
+      }
+      break;
+    }
     case 'sign-in':
       sendJson(res, 200, { ok: true, session: control.signIn(optionalNumber(body.qeid)) });
       return;

@@ -4,6 +4,7 @@
  */
 
 import type { GameRoom } from '../host/protocol';
+import { SETTINGS_ACCOUNTS } from './settingsSeed';
 
 /** Every SMS code the fake server sends is this one. */
 export const SMS_CODE = '1234';
@@ -152,6 +153,7 @@ export const SEED_ACCOUNTS: readonly SeedAccount[] = [
     goldBalance: 0,
     silverBalance: 0,
   })),
+  ...SETTINGS_ACCOUNTS,
 ];
 
 export const GAME_NAMES = ['雷匣狸', '夜铃响', '墨鬃王', '晶簇大师'] as const;

@@ -12,6 +12,7 @@ import { routes } from './routes';
 import type { JsonRecord, ReceivedPart, RouteContext, UploadedFile } from './routes/context';
 import { DEFAULT_TOKEN_LIFETIME_MS, PASSWORD_USER } from './seed';
 import { SessionStore } from './sessions';
+import { payOrder } from './walletSeed';
 import { createWorld, type World } from './world';
 
 export interface FakeServerOptions {
@@ -121,6 +122,18 @@ export async function startFakeServer(options: FakeServerOptions = {}): Promise<
         throw new Error(`no seeded user ${qeid} or moment ${mid}`);
       }
       recordReward(world, giver, moment, num);
+    },
+    payOrder: orderId => payOrder(world, orderId),
+    setMessageReminder({ qeid, type, set }) {
+      const user = world.users.get(qeid);
+      if (!user) {
+        throw new Error(`no seeded user ${qeid}`);
+      }
+      if (type === 1) {
+        user.isVoice = set;
+      } else {
+        user.isShock = set;
+      }
     },
     signIn(qeid = PASSWORD_USER.qeid) {
       if (!world.users.has(qeid)) {

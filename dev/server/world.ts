@@ -1,9 +1,14 @@
 import type { NoticeRecord } from '../../src/api/records';
+import { seedAccountTasks } from './accountSeed';
 import { seedDetailThreads } from './detailSeed';
 import { seedCircles } from './circleSeed';
 import { seedFeedMoments, seedFeedTasks } from './feedSeed';
 import { seedFindFeed } from './findSeed';
+import { seedMine } from './mineSeed';
 import { seedNoticeTasks, seedNotices, seedRewardRanking } from './noticeSeed';
+import { seedWalletTasks } from './walletSeed';
+import { seedProfilePlayer } from './profileSeed';
+import { seedSettings } from './settingsSeed';
 import {
   CIRCLE_NAMES,
   NO_AVATAR_PLAYERS,
@@ -414,9 +419,14 @@ export function createWorld(pic: PictureUrl): World {
   seedCircles(world);
   seedNotices(world);
   seedRewardRanking(world);
+  seedProfilePlayer(world);
   seedTasks(world);
   seedFeedTasks(world);
   seedNoticeTasks(world);
+  seedWalletTasks(world);
+  seedMine(world);
+  seedSettings(world);
+  seedAccountTasks(world);
   return world;
 }
 

@@ -58,6 +58,31 @@ export async function untilAnswered(
   await letListTimersLand();
 }
 
+/**
+ * Waits until the server has received each of `paths` and answered every request in its log,
+ * for screens whose loads do not all show the host's spinner; one more poll after that lets the
+ * app take the last answers in outside act.
+ */
+export async function untilServerAnswered(
+  control: FakeServerControl,
+  paths: readonly string[],
+): Promise<void> {
+  let allCame = false;
+  await waitFor(
+    () => {
+      const received = control.requests();
+      paths.forEach(path => expect(received.map(request => request.path)).toContain(path));
+      expect(received.filter(request => request.answerCode === undefined)).toEqual([]);
+      const first = !allCame;
+      allCame = true;
+      expect(first).toBe(false);
+    },
+    { timeout: 10_000 },
+  );
+  await simulatedHost.settle();
+  await letListTimersLand();
+}
+
 // A list that redraws (the banner strip) updates its cells on a 50 ms timer of its own, whose
 // update must land inside act.
 const LIST_TIMERS_MS = 120;

@@ -64,6 +64,8 @@ export async function openMyDynamic(
     : renderRoute('MyDynamic', { params });
   await waitFor(() => expect(app.navigation.isReady()).toBe(true));
   if (below) {
+    // The profile page has loaded its user and timeline before the list opens above it.
+    await untilFirstPagesAnswered(world, '/app/get/other/user/moment');
     act(() => app.navigation.navigate('MyDynamic', params));
   }
   await waitFor(() => expect(app.currentRoute()?.name).toBe('MyDynamic'));

@@ -3,7 +3,6 @@ import { ScrollView } from 'react-native';
 import { render, waitFor, within } from '@testing-library/react-native';
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import PlaceholderScreen from '../../src/app/PlaceholderScreen';
 import type { MomentRecord } from '../../src/api/records';
 import type { RootStackParamList } from '../../src/app/routes';
 import type { FeedNavigation } from '../../src/feed/feedNavigation';
@@ -23,7 +22,7 @@ const Stack = createStackNavigator<RootStackParamList>();
 
 /**
  * Cards of one form on a screen of their own, the way a feed screen draws them: the screen owns
- * the records and one tap state. The routes the cards open are placeholders.
+ * the records and one tap state. The routes the cards open draw nothing.
  */
 export async function renderCards(
   options: MomentCardOptions,
@@ -68,7 +67,7 @@ export async function renderCards(
         <Stack.Screen name="FindView" component={FeedUnderTest as never} />
         {(['DynamicDetails', 'ProfilePage', 'CircleView', 'TopUpPage', 'FoundReport'] as const).map(
           name => (
-            <Stack.Screen key={name} name={name} component={PlaceholderScreen as never} />
+            <Stack.Screen key={name} name={name} component={OpenedScreen} />
           ),
         )}
       </Stack.Navigator>
@@ -79,4 +78,9 @@ export async function renderCards(
   const stack = () =>
     navigation.getRootState()?.routes.map(({ name, params }) => ({ name, params })) ?? [];
   return { ...screen, navigation, card, stack };
+}
+
+/** Stands in for every screen a card opens: the tests read the route, not what it draws. */
+function OpenedScreen() {
+  return null;
 }

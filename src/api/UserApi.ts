@@ -131,8 +131,8 @@ export default class UserApi {
     return post<AuthInfoAnswer>('/app/get/auth/info', body, SPINNER_AND_TOAST);
   }
 
-  /** [province id, city id] from the area list. */
-  static UserAddress(body?: { address: [Id, Id] }) {
+  /** [province id, city id] from the area list; an id that was not found is left out. */
+  static UserAddress(body?: { address: Id[] }) {
     return post<null>('/app/update/user/address', body, SPINNER_AND_TOAST);
   }
 

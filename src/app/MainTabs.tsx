@@ -9,6 +9,7 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { useSelector } from 'react-redux';
 import FindScreen from '../feed/FindScreen';
 import HomeScreen from '../home/HomeScreen';
+import MyScreen from '../mine/MyScreen';
 import { mainStore } from '../state/store';
 import type { RootState } from '../state/types';
 import { useGuardedAction } from '../util/useGuardedAction';
@@ -25,7 +26,6 @@ import {
   type TabScreenProps,
 } from './mainTabTable';
 import MessageTab from './MessageTab';
-import MyTabPlaceholder from './MyTabPlaceholder';
 import type { RootStackParamList } from './routes';
 
 type MainTabParamList = Record<MainTabRoute, undefined>;
@@ -36,7 +36,7 @@ const tabScreens: Record<MainTabRoute, ComponentType<TabScreenProps>> = {
   HomeTab: HomeScreen,
   MessageTab,
   FindTab: FindScreen,
-  MyTab: MyTabPlaceholder,
+  MyTab: MyScreen,
 };
 
 // A tab's screen is created when the tab is first chosen and then stays mounted, hidden.

@@ -76,14 +76,14 @@ export type RootStackParamList = {
   AboutUs: undefined;
   MissionStatement: undefined;
   CertificationPage: undefined;
-  AttentionFans: { type?: boolean } | undefined;
+  AttentionFans: { type?: boolean; qeid?: string | number } | undefined;
   GameLeixiali: undefined;
   InkMane: undefined;
   PrismSage: undefined;
   GameYeLingXiang: undefined;
   AdolescentModel: { gobackFunc?: Callback } | undefined;
   AdolescentPassword: YouthPasswordParams;
-  AdolescentPasswordTwo: YouthPasswordParams & { password: string };
+  AdolescentPasswordTwo: YouthPasswordParams;
   RetrievePassword: undefined;
   ActivityPage: undefined;
   CharmThat: undefined;
@@ -103,10 +103,12 @@ export type ServiceAgreementParams = {
   title?: string;
 };
 
-type YouthPasswordParams = {
+export type YouthPasswordParams = {
   title?: string;
   text?: string;
   sign?: unknown;
+  /** The first entry of a new password, carried to its confirmation. */
+  password?: string;
   pageInforKey?: string;
   onFunc?: Callback;
   ChangeSign?: unknown;

@@ -2,7 +2,6 @@
  * The screen of each route, as the route table loads it: on the phone every screen module
  * loads with the table. `screens.web.tsx` offers the same names to the browser build.
  */
-export { default as PlaceholderScreen } from './PlaceholderScreen';
 export { default as ActivityPageScreen } from '../home/ActivityPageScreen';
 export { default as GameLeixialiScreen } from '../home/GameLeixialiScreen';
 export { default as GameYeLingXiangScreen } from '../home/GameYeLingXiangScreen';
@@ -31,3 +30,26 @@ export { default as MainTabs } from './MainTabs';
 export { default as NoticePageScreen } from '../feed/NoticePageScreen';
 export { default as DynamicRewardScreen } from '../feed/DynamicRewardScreen';
 export { default as CircleScreen } from '../feed/CircleScreen';
+export { default as MallPageScreen } from '../wallet/MallPageScreen';
+export { default as TopUpPageScreen } from '../wallet/TopUpPageScreen';
+export { default as BackpackPageScreen } from '../wallet/BackpackPageScreen';
+export { default as ReceivePresentsScreen } from '../wallet/ReceivePresentsScreen';
+export { default as ProfilePageScreen } from '../profile/ProfilePageScreen';
+export { default as RecordPageScreen } from '../mine/RecordPageScreen';
+export { default as VisitorsRecordScreen } from '../mine/VisitorsRecordScreen';
+export { default as AttentionFansScreen } from '../mine/AttentionFansScreen';
+export { default as CharmThatScreen } from '../mine/CharmThatScreen';
+export { default as SetUpPageScreen } from '../settings/SetUpPageScreen';
+export { default as PrivacyPageScreen } from '../settings/PrivacyPageScreen';
+export { default as MessageRemindScreen } from '../settings/MessageRemindScreen';
+export { default as CancellationAccountScreen } from '../settings/CancellationAccountScreen';
+export { default as AboutUsScreen } from '../settings/AboutUsScreen';
+export { default as AdolescentModelScreen } from '../settings/AdolescentModelScreen';
+export { default as YouthPasswordStepScreen } from '../settings/YouthPasswordStepScreen';
+export { default as RetrievePasswordScreen } from '../settings/RetrievePasswordScreen';
+export { default as CertificationPageScreen } from '../account/CertificationPageScreen';
+export { default as NameAuthenticationScreen } from '../account/NameAuthenticationScreen';
+export { default as NameAuthenticationSuccessScreen } from '../account/NameAuthenticationSuccessScreen';
+export { default as PersonalInformationScreen } from '../account/PersonalInformationScreen';
+export { default as PhoneEntryScreen } from '../account/PhoneEntryScreen';
+export { default as SetNicknameScreen } from '../account/SetNicknameScreen';

@@ -189,7 +189,8 @@ export type StatisticalEvent =
   | { type: 1 | 2; data: { userid: string | number } }
   | {
       type: 3 | 4;
-      data: { userid: string | number; orderid: string | number; item: string; amount: unknown };
+      /** `userid` is missing while a stand-alone root has not yet loaded the user's record. */
+      data: { userid?: string | number; orderid: unknown; item: string; amount: unknown };
     };
 
 export function statistical(event: StatisticalEvent): void {

@@ -31,7 +31,10 @@ type VerifyCodeFlow = {
 };
 
 /** Brings back the screen of `key` and closes every screen above it; without it, one step back. */
-export function returnToRouteKey(navigation: VerifyCodeNavigation, key: string | undefined): void {
+export function returnToRouteKey(
+  navigation: Pick<VerifyCodeNavigation, 'dispatch'>,
+  key: string | undefined,
+): void {
   navigation.dispatch(state => {
     const index = state.routes.findIndex(route => route.key === key);
     if (index < 0) {

@@ -81,6 +81,10 @@ export const ThemeColors = Object.freeze({
   HotRight: '#FF8420',
   /** The current page's dot of the joined circles' carousel. */
   CircleDotActive: '#9152FF',
+  /** The discs and dots that number or mark the items of the settings pages; a switch that is on. */
+  MarkPurple: '#9152FF',
+  /** The track of a switch that is off. */
+  SwitchTrackOff: '#767577',
   /** A finished action's plain label. */
   AccentLight: '#BE74EF',
   /** The empty part of a bar drawn over a picture, and the shade that keeps texts there legible. */
@@ -95,6 +99,14 @@ export const ButtonGradient: readonly string[] = Object.freeze([
   ThemeColors.BottomLeft,
   ThemeColors.BottomRight,
 ]);
+
+/** The profile page: the online dot, the room row, and the message button's gradient. */
+export const ProfileColors = Object.freeze({
+  Online: '#50DC27',
+  RoomRow: '#EDFAFF',
+  RoomLink: '#0091FF',
+  MessageButton: Object.freeze(['#FF82EE', '#FF36D3']) as readonly string[],
+});
 
 /** The game guides: texts on their dark pictures, title bars and tab pills. */
 export const GuideColors = Object.freeze({
@@ -116,10 +128,64 @@ export const GuideColors = Object.freeze({
   DogBadge: Object.freeze(['#8CC8FF', '#3D7BF0']) as readonly string[],
   WolfBadge: Object.freeze(['#FF9A8C', '#E0443A']) as readonly string[],
 });
+/** The wallet screens: sale cards, their pop-ups and the received gifts. */
+export const WalletColors = Object.freeze({
+  /** A prop card of the mall, top to bottom. */
+  PropCard: Object.freeze(['#B55AFF', '#7C42FF']) as readonly string[],
+  /** A coin package card of the top-up screen, top to bottom. */
+  PackageCard: Object.freeze(['#FFA54C', '#FC4436']) as readonly string[],
+  /** The "加送30%" badge, left to right. */
+  Bonus: Object.freeze(['#FFEF7F', '#FFDE00']) as readonly string[],
+  /** The upper part of the buy card and of the backpack's detail card. */
+  CardTop: '#E9DCFF',
+  /** The quantity stepper's buttons and field, and its signs. */
+  Stepper: '#F4EDFF',
+  StepperSign: '#BE74EF',
+  /** A backpack tile, and its count and in-game notes. */
+  Tile: '#F1E9FF',
+  TileNote: '#9152FF',
+  /** The coins-short pop-up's switch track, off and on. */
+  SwitchOff: '#767577',
+  SwitchOn: '#9152FF',
+  /** The identity pop-up's outlined button, and its filled one left to right. */
+  IdentityBlue: '#4598FF',
+  IdentityFill: Object.freeze(['#54CAFF', '#4598FF']) as readonly string[],
+  /** The charm a received gift brought. */
+  GiftCharm: '#FF8421',
+});
+
 /** A live room card's top-to-bottom background while a game is played in it. */
 export const RoomPlayingGradient: readonly string[] = Object.freeze(['#FFCF64', '#FFA84E']);
 
 /** A live room card's top-to-bottom background while it waits for players. */
 export const RoomWaitingGradient: readonly string[] = Object.freeze(['#E683FF', '#A674FF']);
 
+/** The user's own area: the charm bars, the game records' cards and the charm level table. */
+export const MineColors = Object.freeze({
+  /** The empty part of the my tab's charm bar. */
+  CharmTrack: '#EDEDED',
+  /** The charm screen's bar over its picture: the empty track and the fill. */
+  CharmTrackOnPicture: 'rgba(255,255,255,0.3)',
+  CharmFillOnPicture: 'rgba(255,255,255,0.8)',
+  /** The level badges beside the charm screen's bar, left to right. */
+  LevelBadge: Object.freeze(['#FFBA43', '#FFA120']) as readonly string[],
+  /** A won match's card and its badge, left to right; then the same for a lost one. */
+  WinCard: '#EDF9FF',
+  WinBadge: Object.freeze(['#67D9FC', '#39B9FF']) as readonly string[],
+  LossCard: '#FFF4F4',
+  LossBadge: Object.freeze(['#FC677F', '#FF3939']) as readonly string[],
+  /** The lines of the charm level table. */
+  TableLine: '#D1D1D1',
+});
+
 export default ThemeColors;
+
+/** The account screens: the editor's wheel shade, the phone field's line, the real-name colours. */
+export const AccountColors = Object.freeze({
+  /** Dims the profile editor while one of its wheels is open. */
+  WheelShade: 'rgba(0,0,0,0.3)',
+  PhoneFieldLine: '#eaeaea',
+  /** The real-name submit button, left to right, and the confirm label of its dialog. */
+  IdentityButton: Object.freeze(['#54CAFF', '#4598FF']) as readonly string[],
+  IdentityConfirm: '#2F92F8',
+});

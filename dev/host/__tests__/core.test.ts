@@ -43,6 +43,35 @@ describe('simulated host core', () => {
     });
   });
 
+  describe('pays', () => {
+    const payment = { type: 2, data: { orderId: 'ALI1', money: 30 } };
+
+    test.each(['', '支付失败'])('by its script without a payment page: %p', answer => {
+      const { core, flush } = hostWithQueue();
+      core.setScript({ pay: answer });
+      const callback = jest.fn();
+      core.rn2Native(10, payment, callback);
+      flush();
+      expect(callback).toHaveBeenCalledWith(answer);
+    });
+
+    test('through its payment page, which answers once the person is done there', () => {
+      let finish: (error: string) => void = () => {};
+      const pay = jest.fn((_payment: unknown, answer: (error: string) => void) => {
+        finish = answer;
+      });
+      const { core, flush } = hostWithQueue({ pay });
+      const callback = jest.fn();
+      core.rn2Native(10, payment, callback);
+      flush();
+      expect(pay).toHaveBeenCalledWith(payment, expect.any(Function));
+      expect(callback).not.toHaveBeenCalled();
+      finish('支付已取消');
+      flush();
+      expect(callback).toHaveBeenCalledWith('支付已取消');
+    });
+  });
+
   it('logs a message it does not know and never answers it', () => {
     const { core, queue } = hostWithQueue();
     const callback = jest.fn();

@@ -47,3 +47,18 @@ export async function giveGiftOnFakeServer(gift: { mid: unknown; qeid: unknown }
     throw new Error(`${address} 回答 HTTP ${answer.status}`);
   }
 }
+
+/** Settles a paid coin order on the fake server, as the payment provider would tell it. */
+export async function payOrderOnFakeServer(orderId: unknown): Promise<void> {
+  const address = fakeServerAddress();
+  const answer = await fetch(`${address}/__control/pay-order`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ orderId }),
+  }).catch(() => {
+    throw new Error(`无法连接 ${address}`);
+  });
+  if (!answer.ok) {
+    throw new Error(`${address} 回答 HTTP ${answer.status}`);
+  }
+}

@@ -4,9 +4,10 @@ import { defaultScript, HostCore, type HostScript } from '../core';
 import { NOTIFICATION_EVENT, type HostMessage, type HostNotification } from '../protocol';
 import { mountChatList } from './chatList.web';
 import { el } from './dom.web';
-import { giveGiftOnFakeServer, resetFakeServer } from './fakeServer.web';
+import { giveGiftOnFakeServer, payOrderOnFakeServer, resetFakeServer } from './fakeServer.web';
 import { createOverlays } from './overlays.web';
 import type { PanelView } from './panel.web';
+import { createPaymentPage } from './paymentPage.web';
 import { createRootStack, ENTRY_POINTS, MAIN_ENTRY, type EntryPoint } from './roots.web';
 import './host.css';
 
@@ -77,6 +78,7 @@ export function installSimulatedHost(screen: HTMLElement, panel: HTMLElement): W
     notify: notification => DeviceEventEmitter.emit(NOTIFICATION_EVENT, notification),
     presenter: createOverlays(layer, () => roots.closeStandAlone(), {
       signedInQeid: (): unknown => core.state.user?.qeid,
+      signedInUser: () => core.state.user,
       // The gift comes from whoever the host has signed in.
       giveGift: (data): Promise<void> => {
         const giver = core.state.user?.qeid;
@@ -84,9 +86,17 @@ export function installSimulatedHost(screen: HTMLElement, panel: HTMLElement): W
           return Promise.reject(new Error('宿主没有登录的用户'));
         }
         const mid = data && typeof data === 'object' ? (data as { mid?: unknown }).mid : undefined;
+        // A gift to a user, from a profile page, is not a moment's: no ranking counts it.
+        if (mid === undefined) {
+          return Promise.resolve();
+        }
         return giveGiftOnFakeServer({ mid, qeid: giver });
       },
     }),
+  });
+  core.presenter.pay = createPaymentPage(layer, {
+    outcome: () => core.script.pay,
+    settle: payOrderOnFakeServer,
   });
   core.setScript(savedScript());
   core.subscribe(() => sessionStorage.setItem(SCRIPT_KEY, JSON.stringify(core.script)));

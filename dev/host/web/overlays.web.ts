@@ -3,6 +3,7 @@ import { maskedJson } from '../mask';
 import type { PageRequest, PopupRequest } from '../protocol';
 import { button, el } from './dom.web';
 import { circleChoices, publishForm } from './feedPages.web';
+import { messageRemindForm } from './settingsPages.web';
 
 const TOAST_MS = 2000;
 
@@ -75,6 +76,8 @@ function field(data: unknown, name: string): string {
 export type HostPageActions = {
   /** Who the host holds as signed in, for the pages that act for them. */
   signedInQeid(): unknown;
+  /** The user record the app last handed the host, or null when nobody is signed in. */
+  signedInUser(): Record<string, unknown> | null;
   /** Sends the gift page's gift for the moment of its data; rejects with what went wrong. */
   giveGift(data: unknown): Promise<void>;
 };
@@ -231,6 +234,9 @@ export function createOverlays(
       );
       const close = page(pageTitles.PublishState, body, () => done());
       return;
+    }
+    if (request.page === 'MessageRemind') {
+      body.push(messageRemindForm(() => actions.signedInUser()));
     }
     if (request.page === 'Teasing') {
       body.push(

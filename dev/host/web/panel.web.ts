@@ -3,12 +3,12 @@ import { defaultScript, type HostCore, type LoginAnswer } from '../core';
 import { maskedJson } from '../mask';
 import type { HostMessage, HostNotification } from '../protocol';
 import { button, el, select } from './dom.web';
+import { PAY_CANCELLED, PAY_FAILURE } from './paymentPage.web';
 import { roomListControls } from './roomControls.web';
 import { ENTRY_POINTS, MAIN_ENTRY, type EntryPoint } from './roots.web';
 
 const LOG_LIMIT = 200;
 const IM_REFUSAL = 'IM 登录失败';
-const PAY_FAILURE = '支付失败';
 const UNREAD_COUNT = '5';
 
 const loginChoices: Array<[string, string, LoginAnswer]> = [
@@ -80,7 +80,8 @@ export function createPanel(
 ): PanelView {
   const emit = (notification: HostNotification) => core.emit(notification);
   const imLoginValue = () => (core.script.imLogin === '1' ? '1' : IM_REFUSAL);
-  const payValue = () => (core.script.pay === '' ? '' : PAY_FAILURE);
+  const payValue = () =>
+    core.script.pay === '' || core.script.pay === PAY_CANCELLED ? core.script.pay : PAY_FAILURE;
 
   const unread = textInput('host-noti-count', UNREAD_COUNT, '未读数');
   const profileQeid = textInput('host-getdata-qeid', core.script.getData?.qeid ?? '', '空：自己');
@@ -112,6 +113,7 @@ export function createPanel(
     [
       ['', '支付成功'],
       [PAY_FAILURE, '支付失败'],
+      [PAY_CANCELLED, '用户取消'],
     ],
     payValue(),
     value => core.setScript({ pay: value }),

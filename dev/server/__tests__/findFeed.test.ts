@@ -62,10 +62,10 @@ describe('the recommended batches', () => {
     const post = signedInPost();
     const batches = [...(await batch(post, true)), ...(await batch(post, false))];
     const pages = [];
-    for (let number = 1; number <= 4; number++) {
+    for (let number = 1; number <= 6; number++) {
       pages.push(await earlier(post, number));
     }
-    expect(pages.map(page => page.length)).toEqual([15, 15, 14, 0]);
+    expect(pages.map(page => page.length)).toEqual([15, 15, 15, 15, 14, 0]);
     const oldestBatch = batches[batches.length - 1].createTime;
     expect(pages.flat().every(row => row.createTime < oldestBatch)).toBe(true);
     newestFirst(pages.flat());

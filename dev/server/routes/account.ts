@@ -2,6 +2,7 @@ import type { CheckPhoneAnswer, RegisterInfoAnswer, SignInAnswer } from '../../.
 import { Codes, refuse } from '../envelope';
 import type { IssuedSession } from '../sessions';
 import { RANDOM_NICKNAMES, WECHAT } from '../seed';
+import { isAccountAtRisk } from '../settingsSeed';
 import { newUser, type UserRow } from '../world';
 import { checkSmsCode, sendSmsCode, spendSmsCode } from './codes';
 import {
@@ -195,17 +196,24 @@ export const accountRoutes: RouteTable = {
     user.password = pwd;
     return null;
   }),
-  '/app/logout': signedIn(ctx => {
-    ctx.sessions.revoke({ sessionId: ctx.sessionId });
+  // Open, so that the log-out that follows a cancellation still ends the session of the gone
+  // account; a session that is already over has nothing left to end.
+  '/app/logout': open(ctx => {
+    if (ctx.sessionId !== undefined) {
+      ctx.sessions.revoke({ sessionId: ctx.sessionId });
+    }
     return null;
   }),
   '/app/cancel/user': signedIn(ctx => {
     const user = me(ctx);
+    if (isAccountAtRisk(user.qeid)) {
+      refuse(Codes.cancelNotSafe, '账号存在安全风险，暂不能注销');
+    }
     if (user.goldBalance >= CANCEL_GOLD_LIMIT) {
       refuse(Codes.cancelHoldsAssets, '账户内金币不少于500，暂不能注销');
     }
+    // Every request with the account's tokens is refused from now on, as it no longer exists.
     ctx.world.users.delete(user.qeid);
-    ctx.sessions.revoke({ qeid: user.qeid });
     return null;
   }),
 };

@@ -4,6 +4,7 @@ import type { RouteTable } from './context';
 import { homeRoutes } from './home';
 import { momentRoutes } from './moment';
 import { userRoutes } from './user';
+import { walletRoutes } from './wallet';
 
 /** Every path the app calls, with the refresh call. */
 export const routes: RouteTable = {
@@ -12,4 +13,5 @@ export const routes: RouteTable = {
   ...commonRoutes,
   ...momentRoutes,
   ...userRoutes,
+  ...walletRoutes,
 };

@@ -1,23 +1,19 @@
 import type {
-  AllPropAnswer,
   AuthInfoAnswer,
   CharmLevelRecord,
   FriendListAnswer,
   GameLogRecord,
-  GiftRecord,
   MatchLogRecord,
+  MomentRecord,
   MomentTimelineGroup,
-  OrderRecord,
   OtherUserInfo,
-  PropRecord,
-  RechargeRuleRecord,
   TeenagerState,
   UserBaseInfoAnswer,
   UserProfileRecord,
   VisitDetailAnswer,
 } from '../../../src/api/records';
 import { Codes, refuse } from '../envelope';
-import { GAME_NAMES, OTHER_PLAYERS } from '../seed';
+import { charmLevelOf, gameLogOf, matchesOf, recordVisit, visitDetailOf } from '../mineSeed';
 import { newestFirst, type UserRow, type World } from '../world';
 import { wechatOpenid } from './account';
 import { checkSmsCode, sendSmsCode, spendSmsCode } from './codes';
@@ -36,31 +32,10 @@ import {
   type RouteContext,
   type RouteTable,
 } from './context';
-import { levelIcons, momentOf, otherUserOf, profileOf } from './views';
+import { momentOf, otherUserOf, profileOf } from './views';
 
 const RENAME_CARD_PRICE = 60;
-/** The games that keep records, by their record type 1, 2 and 3. */
-const RECORDED_GAMES = [GAME_NAMES[0], GAME_NAMES[2], GAME_NAMES[3]];
 const YOUTH_PASSWORD = /^\d{4}$/;
-
-const PROPS = [
-  {
-    did: 1,
-    name: '改名卡',
-    buyType: 1,
-    goldBalance: RENAME_CARD_PRICE,
-    silverBalance: 0,
-    yhui: false,
-  },
-  { did: 2, name: '玫瑰', buyType: 2, goldBalance: 0, silverBalance: 100, yhui: true },
-  { did: 3, name: '头像框', buyType: 1, goldBalance: 200, silverBalance: 0, yhui: false },
-];
-
-const RECHARGE_RULES = [
-  { rid: 1, androidGold: 60, iosGold: 42, iosId: 'com.lanzhanqu.gold60', money: 6 },
-  { rid: 2, androidGold: 300, iosGold: 210, iosId: 'com.lanzhanqu.gold300', money: 30 },
-  { rid: 3, androidGold: 980, iosGold: 686, iosId: 'com.lanzhanqu.gold980', money: 98, yhui: true },
-];
 
 function other(ctx: RouteContext, user: UserRow | undefined): OtherUserInfo {
   return user ? otherUserOf(ctx.world, me(ctx), user) : refuse(Codes.notFound, '没有此用户');
@@ -93,20 +68,26 @@ function fansOf(world: World, user: UserRow): number[] {
   return [...world.users.values()].filter(row => row.follows.has(user.qeid)).map(row => row.qeid);
 }
 
-/** Year heading → day heading → that day's moments, newest first. */
+/**
+ * One entry a day, newest first: its year heading → its day heading → that day's moments. A page
+ * holds 15 days.
+ */
 function timeline(ctx: RouteContext, qeid: number): MomentTimelineGroup[] {
   const viewer = me(ctx);
-  const years = new Map<string, Record<string, ReturnType<typeof momentOf>[]>>();
+  const days = new Map<string, { year: string; heading: string; moments: MomentRecord[] }>();
   newestFirst(ctx.world.moments.filter(moment => moment.qeid === qeid)).forEach(moment => {
     const [year, month, day] = moment.createTime.slice(0, 10).split('-');
-    const days = years.get(`${year}年`) ?? {};
     // Day and month as two pieces, the way the timeline draws a date: "05 03月".
-    const heading = `${day} ${month}月`;
-    days[heading] = [...(days[heading] ?? []), momentOf(ctx.world, viewer, moment)];
-    years.set(`${year}年`, days);
+    const entry = days.get(`${year}-${month}-${day}`) ?? {
+      year: `${year}年`,
+      heading: `${day} ${month}月`,
+      moments: [],
+    };
+    entry.moments.push(momentOf(ctx.world, viewer, moment));
+    days.set(`${year}-${month}-${day}`, entry);
   });
   return page(
-    [...years.entries()].map(([year, days]) => ({ [year]: days })),
+    [...days.values()].map(({ year, heading, moments }) => ({ [year]: { [heading]: moments } })),
     ctx.body,
   );
 }
@@ -125,21 +106,6 @@ function rename(ctx: RouteContext, user: UserRow): string {
     row => row.qeid !== user.qeid && row.nickname === nickname,
   );
   return taken ? refuse(Codes.alreadyUsed, '该昵称已被使用') : nickname;
-}
-
-function order(ctx: RouteContext, prefix: string): OrderRecord {
-  const user = me(ctx);
-  if (user.phone === '') {
-    refuse(Codes.payNeedsPhone, '请先绑定手机号并完成实名认证');
-  }
-  const rule =
-    RECHARGE_RULES.find(row => sameText(row.rid, ctx.body.rid)) ??
-    refuse(Codes.notFound, '充值套餐不存在');
-  return {
-    orderId: `${prefix}${Date.now()}${ctx.world.nextId++}`,
-    rid: rule.rid,
-    money: rule.money,
-  };
 }
 
 function youthPassword(ctx: RouteContext): string {
@@ -182,7 +148,7 @@ export const userRoutes: RouteTable = {
   '/app/get/userinfo/byqeid': signedIn(ctx => {
     const user = userByQeid(ctx.world, ctx.body.qeid);
     if (user && user.qeid !== me(ctx).qeid) {
-      user.visits += 1;
+      recordVisit(user, me(ctx));
     }
     return other(ctx, user);
   }),
@@ -270,6 +236,9 @@ export const userRoutes: RouteTable = {
     if (!/^(\d{15}|\d{17}[\dXx])$/.test(idCard)) {
       refuse(Codes.badRequest, '身份证号格式不正确');
     }
+    if (me(ctx).verified) {
+      refuse(Codes.alreadyUsed, '已完成实名认证');
+    }
     me(ctx).verified = { realname, idCard };
     return null;
   }),
@@ -311,6 +280,10 @@ export const userRoutes: RouteTable = {
     if (user[key] === undefined) {
       refuse(Codes.notFound, '尚未绑定该账号');
     }
+    // Without a phone the outside account may be the only way back in.
+    if (user.phone === '') {
+      refuse(Codes.badRequest, '请先绑定手机号');
+    }
     delete user[key];
     return null;
   }),
@@ -325,23 +298,9 @@ export const userRoutes: RouteTable = {
       ctx.body,
     ).map(moment => momentOf(ctx.world, me(ctx), moment));
   }),
-  '/app/get/visit/detail': signedIn((ctx): VisitDetailAnswer => {
-    const user = me(ctx);
-    const visitors = OTHER_PLAYERS.map((player, index) => ({
-      qeid: player.qeid,
-      headImg: ctx.world.pic(`avatar-${player.qeid}`),
-      nickname: player.nickname,
-      createTime: `1${index}:30`,
-      visitNum: index + 1,
-    }));
-    const pageNumber = numberField(ctx.body, 'page', 1);
-    return {
-      totalVisits: user.visits,
-      todayVisits: 2,
-      headImg: user.headImg,
-      items: pageNumber > 1 ? {} : { 今天: visitors.slice(0, 2), 昨天: visitors.slice(2) },
-    };
-  }),
+  '/app/get/visit/detail': signedIn((ctx): VisitDetailAnswer =>
+    visitDetailOf(ctx.world, me(ctx), numberField(ctx.body, 'page', 1)),
+  ),
   '/app/add/blacklist': signedIn(ctx => {
     const target = userByQeid(ctx.world, ctx.body.qeid) ?? refuse(Codes.notFound, '没有此用户');
     me(ctx).blacklist.add(target.qeid);
@@ -381,64 +340,9 @@ export const userRoutes: RouteTable = {
     }
     return null;
   }),
-  '/app/get/shopp/prop': signedIn(({ world }): PropRecord[] =>
-    PROPS.map(prop => ({ ...prop, propImg: world.pic(`prop-${prop.did}`) })),
+  '/app/get/charm/level/list': signedIn((ctx): CharmLevelRecord =>
+    charmLevelOf(ctx.world, profileOf(ctx.world, me(ctx))),
   ),
-  '/app/buy/prop': signedIn(ctx => {
-    const prop =
-      PROPS.find(row => sameText(row.did, ctx.body.pid)) ?? refuse(Codes.notFound, '道具不存在');
-    const num = Math.max(1, numberField(ctx.body, 'num', 1));
-    spend(me(ctx), prop.goldBalance * num, prop.silverBalance * num);
-    return null;
-  }),
-  '/app/get/gifts/list': signedIn((ctx): GiftRecord[] =>
-    page(
-      Array.from({ length: 20 }, (_, index) => ({
-        propImg: ctx.world.pic(`gift-${index % 3}`),
-        nickname: OTHER_PLAYERS[index % OTHER_PLAYERS.length].nickname,
-        name: ['玫瑰', '跑车', '城堡'][index % 3],
-        num: (index % 4) + 1,
-        charm: ((index % 4) + 1) * 10,
-        createTime: `2025-05-${String(28 - (index % 28)).padStart(2, '0')} 20:00`,
-      })),
-      ctx.body,
-    ),
-  ),
-  '/app/get/charm/level/list': signedIn((ctx): CharmLevelRecord => {
-    const profile = profileOf(ctx.world, me(ctx));
-    const level = profile.level ?? 1;
-    return {
-      score: profile.score ?? 0,
-      countScore: profile.nextCountLevel ?? 100,
-      level,
-      nextLevel: level + 1,
-      bigIcon: ctx.world.pic(`charm-${level}`),
-      item: [1, 2, 3, 4, 5].map(row => ({ score: row * 100, icon: levelIcons(ctx.world, row) })),
-    };
-  }),
-  '/app/get/buy/all/prop': signedIn(({ world }): AllPropAnswer => ({
-    lzqProps: [
-      { name: '改名卡', propImg: world.pic('prop-1'), num: 1, type: 3, remark: '可修改一次昵称' },
-      {
-        name: '玫瑰',
-        propImg: world.pic('prop-2'),
-        num: 5,
-        type: 1,
-        toCharm: 10,
-        toScore: 5,
-        fromScore: 2,
-      },
-    ],
-    vemqProps: [
-      {
-        name: '免死金牌',
-        propImg: world.pic('prop-game-1'),
-        num: 2,
-        type: 3,
-        remark: '游戏内抵挡一次淘汰',
-      },
-    ],
-  })),
   '/app/get/follow/list': signedIn((ctx): FriendListAnswer => {
     const user = me(ctx);
     return friendsOf(ctx.world, user, [...user.follows], false);
@@ -447,16 +351,6 @@ export const userRoutes: RouteTable = {
     const user = me(ctx);
     return friendsOf(ctx.world, user, fansOf(ctx.world, user), true);
   }),
-  '/app/alipay': signedIn((ctx): OrderRecord => ({
-    ...order(ctx, 'ALI'),
-    payInfo: 'alipay-order-string',
-  })),
-  '/app/wxpay': signedIn((ctx): OrderRecord => ({
-    ...order(ctx, 'WX'),
-    partnerid: 'fake-partner',
-    prepayid: 'fake-prepay',
-  })),
-  '/app/ios/generate/order': signedIn(ctx => order(ctx, 'IOS').orderId),
   '/app/check/teenager': signedIn((ctx): TeenagerState => {
     const user = me(ctx);
     return { teenager: user.teenager, teenagerPwd: user.teenagerPwd !== undefined };
@@ -485,38 +379,8 @@ export const userRoutes: RouteTable = {
     user.teenager = false;
     return null;
   }),
-  '/app/get/recharge/rule/list': signedIn(({ world }): RechargeRuleRecord[] =>
-    RECHARGE_RULES.map(rule => ({ ...rule, backImg: world.pic(`recharge-${rule.rid}`) })),
-  ),
   '/app/get/lately/game/log': signedIn((ctx): MatchLogRecord[] =>
-    page(
-      Array.from({ length: 22 }, (_, index) => ({
-        type: (index % RECORDED_GAMES.length) + 1,
-        flag: index % 2 === 0,
-        gameLogo: ctx.world.pic(`game-logo-${(index % RECORDED_GAMES.length) + 1}`),
-        gameName: RECORDED_GAMES[index % RECORDED_GAMES.length],
-        createTime: `2025-05-${String(30 - index).padStart(2, '0')} 21:15`,
-        users: OTHER_PLAYERS.slice(0, 3).map(player => ({
-          headImg: ctx.world.pic(`avatar-${player.qeid}`),
-          sex: player.sex,
-        })),
-      })),
-      ctx.body,
-    ),
+    page(matchesOf(ctx.world, me(ctx)), ctx.body),
   ),
-  '/app/get/game/log': signedIn((ctx): GameLogRecord => {
-    const user = me(ctx);
-    return {
-      headImg: user.headImg,
-      nickname: user.nickname,
-      totalGameNum: 42,
-      games: RECORDED_GAMES.map((gameName, index) => ({
-        type: index + 1,
-        gameLogo: ctx.world.pic(`game-logo-${index + 1}`),
-        gameName,
-        gameNum: 10 - index * 3,
-        win: 55 - index * 5,
-      })),
-    };
-  }),
+  '/app/get/game/log': signedIn((ctx): GameLogRecord => gameLogOf(ctx.world, me(ctx))),
 };

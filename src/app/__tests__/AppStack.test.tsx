@@ -1,5 +1,4 @@
 import { routeTable } from '../AppStack';
-import PlaceholderScreen from '../PlaceholderScreen';
 
 const registrationOrder = [
   'Login',
@@ -69,25 +68,5 @@ describe('route table', () => {
       .filter(route => route.options?.animation === 'none')
       .map(route => route.name);
     expect(still).toEqual(['StartPage', 'guidePage', 'guidePageCopy']);
-  });
-
-  test('every route of the sign-in road draws its own screen', () => {
-    const signInRoutes = [
-      'Login',
-      'StartPage',
-      'guidePage',
-      'guidePageCopy',
-      'VerifyCode',
-      'PasswordLoin',
-      'SetNewPassword',
-      'ServiceAgreement',
-      'PerfectInformation',
-      'Feedback',
-    ];
-    const placeholders = routeTable
-      .filter(route => signInRoutes.includes(route.name))
-      .filter(route => route.component === PlaceholderScreen)
-      .map(route => route.name);
-    expect(placeholders).toEqual([]);
   });
 });

@@ -9,14 +9,15 @@ import {
   pressMainTab,
   untilAnswered,
 } from '../../../dev/testing/home';
+import { MY_LOADS } from '../../../dev/testing/mine';
 import { setUpTestWorld } from '../../../dev/testing/session';
 import FindScreen from '../../feed/FindScreen';
 import HomeScreen from '../../home/HomeScreen';
+import MyScreen from '../../mine/MyScreen';
 import { DynamicNumber } from '../../state/actions';
 import { mainStore } from '../../state/store';
 import { ThemeColors } from '../../widgets/ThemeColors';
 import { listenEventFind, listenEventHome, listenEventMyIndex } from '../events';
-import MyTabPlaceholder from '../MyTabPlaceholder';
 
 const world = setUpTestWorld();
 
@@ -131,6 +132,9 @@ describe('a switch to another tab', () => {
       if (to === 3) {
         await untilAnswered(world.control, FIND_LOADS);
       }
+      if (to === 4) {
+        await untilAnswered(world.control, MY_LOADS);
+      }
 
       expect(selectedTitles()).toEqual([TITLES[to - 1]]);
       expect(heard).toEqual(events);
@@ -142,19 +146,20 @@ describe('a switch to another tab', () => {
     await openHome(world.control);
     const everywhere = { includeHiddenElements: true };
     expect(chatListViews()).toHaveLength(0);
-    expect(screen.queryByTestId('placeholder-MyScreen', everywhere)).toBeNull();
+    expect(screen.queryByTestId('my-scroll', everywhere)).toBeNull();
 
     await pressTab(2);
     expect(chatListViews()).toHaveLength(1);
     expect(StyleSheet.flatten(chatListViews()[0].props.style)).toEqual({ flex: 1 });
     await pressTab(4);
-    expect(screen.getByTestId('placeholder-MyScreen')).toHaveTextContent('我的');
+    await untilAnswered(world.control, MY_LOADS);
+    expect(screen.getByTestId('my-scroll')).toBeTruthy();
     await pressTab(1);
     await untilAnswered(world.control);
 
     expect(chatListViews()).toHaveLength(1);
-    expect(screen.getByTestId('placeholder-MyScreen', everywhere)).toBeTruthy();
-    expect(screen.queryByTestId('placeholder-MyScreen')).toBeNull();
+    expect(screen.getByTestId('my-scroll', everywhere)).toBeTruthy();
+    expect(screen.queryByTestId('my-scroll')).toBeNull();
     expect(screen.getByTestId('home-scroll')).toBeTruthy();
   });
 
@@ -164,10 +169,10 @@ describe('a switch to another tab', () => {
     await untilAnswered(world.control, FIND_LOADS);
     await pressTab(4);
     // The find tab, now hidden, reloads on the switch.
-    await untilAnswered(world.control, []);
+    await untilAnswered(world.control, MY_LOADS);
 
     const stackKey = navigation.getRootState()?.key;
-    for (const type of [HomeScreen, FindScreen, MyTabPlaceholder]) {
+    for (const type of [HomeScreen, FindScreen, MyScreen]) {
       const handed = screen.UNSAFE_getByType(type).props.navigation;
       expect(handed.getState().key).toBe(stackKey);
     }
@@ -177,15 +182,15 @@ describe('a switch to another tab', () => {
 describe('the tab chosen by the route', () => {
   it.each([
     { selectedTab: '发现', selected: ['发现'], shows: 'find-recommended-list' },
-    { selectedTab: '我的', selected: ['我的'], shows: 'placeholder-MyScreen' },
+    { selectedTab: '我的', selected: ['我的'], shows: 'my-scroll' },
     { selectedTab: '游戏', selected: ['栈趣'], shows: 'home-scroll' },
     { selectedTab: '栈趣', selected: ['栈趣'], shows: 'home-scroll' },
     { selectedTab: '', selected: ['栈趣'], shows: 'home-scroll' },
   ])('"$selectedTab" selects $selected on mount', async ({ selectedTab, selected, shows }) => {
-    const findShown = selectedTab === '发现';
+    const shownLoads = selectedTab === '发现' ? FIND_LOADS : selectedTab === '我的' ? MY_LOADS : [];
     await openHome(world.control, {
       params: { selectedTab },
-      waitFor: findShown ? [...HOME_LOADS, ...FIND_LOADS] : HOME_LOADS,
+      waitFor: [...HOME_LOADS, ...shownLoads],
     });
 
     expect(selectedTitles()).toEqual(selected);

@@ -1,7 +1,8 @@
 import React from 'react';
 import { AppRegistry, AppState, Platform, StatusBar, StyleSheet, View } from 'react-native';
-import { render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { ReactTestRendererJSON } from 'react-test-renderer';
+import { simulatedHost } from '../../../dev/host/jest';
 import { registerEntryPoints } from '../entryPoints';
 
 describe('entry points', () => {
@@ -31,14 +32,24 @@ describe('entry points', () => {
     expect(registered.slice(0, 3)).toEqual(['Vorlo', 'ProfilePage', 'TopUpPage']);
   });
 
-  test.each([
-    ['ProfilePage', 'placeholder-ProfilePage'],
-    ['TopUpPage', 'placeholder-TopUpPage'],
-  ])('a stand-alone %s opens its page without the host properties', async (name, testID) => {
-    const EntryPoint = components.get(name)!;
+  test('a stand-alone TopUpPage opens the top-up screen without parameters: its back asks the host to close it', async () => {
+    const EntryPoint = components.get('TopUpPage')!;
     render(<EntryPoint hostProperty="dropped" />);
-    const page = await screen.findByTestId(testID);
-    expect(page).toHaveTextContent(/—/);
+    fireEvent.press(await screen.findByLabelText('返回'));
+    expect(screen.getByText('金币商城')).toBeTruthy();
+    expect(simulatedHost.names()).toContain('RN2Goback');
+    // Its loads find no server here; each ends in the client's toast.
+    await waitFor(() =>
+      expect(simulatedHost.state.toasts).toEqual(['请求失败', '请求失败', '请求失败']),
+    );
+  });
+
+  test('a stand-alone ProfilePage opens without the host properties and asks the host whom to show', async () => {
+    const EntryPoint = components.get('ProfilePage')!;
+    render(<EntryPoint hostProperty="dropped" />);
+    expect(await screen.findByTestId('profile-header')).toBeTruthy();
+    await waitFor(() => expect(simulatedHost.payloads('RN2GetData')).toEqual([{ type: 1 }]));
+    await simulatedHost.settle();
   });
 
   test('draws every started root in one full-size container, with nothing drawn after it', () => {

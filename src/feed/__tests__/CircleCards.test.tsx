@@ -23,6 +23,7 @@ import {
 } from '../../../dev/testing/moments';
 import { setUpTestWorld, storeSignedInSession } from '../../../dev/testing/session';
 import { OTHER_PLAYERS, PASSWORD_USER } from '../../../dev/server/seed';
+import { profileDrawn } from '../../../dev/testing/profile';
 import { LoginTest } from '../../state/actions';
 
 const world = setUpTestWorld();
@@ -151,6 +152,7 @@ describe('opening screens from the circle', () => {
     fireEvent.press(app.card('recommended', 0).getByTestId('moment-avatar'));
     await waitFor(() => expect(app.currentRoute()?.name).toBe('ProfilePage'));
     expect(app.currentRoute()?.params).toEqual({ qeid: OTHER });
+    await profileDrawn(world);
   });
 
   test('a video card shows its whole cover address, commas included', async () => {

@@ -20,6 +20,7 @@ import {
 import { setUpPhoneKeyboard } from '../../../dev/testing/keyboard';
 import { popupsShown, until, withTapClock } from '../../../dev/testing/moments';
 import { hostSteps, setUpTestWorld, storeSignedInSession } from '../../../dev/testing/session';
+import { profileDrawn } from '../../../dev/testing/profile';
 import { windowWidth } from '../../widgets/ScreenMetrics';
 
 const world = setUpTestWorld();
@@ -275,6 +276,7 @@ describe('the reward board', () => {
     fireEvent.press(app.getByTestId('reward-giver-1'));
     await waitFor(() => expect(app.currentRoute()?.name).toBe('ProfilePage'));
     expect(app.currentRoute()?.params).toEqual({ qeid: MOZONG.qeid });
+    await profileDrawn(world);
   });
 });
 

@@ -12,6 +12,7 @@ import {
 } from '../../../dev/testing/moments';
 import { setUpTestWorld } from '../../../dev/testing/session';
 import { OTHER_PLAYERS, PASSWORD_USER } from '../../../dev/server/seed';
+import { profileDrawn } from '../../../dev/testing/profile';
 import { emitEventFind } from '../../app/events';
 
 const world = setUpTestWorld();
@@ -221,6 +222,7 @@ describe('the cards of the find tab', () => {
     fireEvent.press(app.card('recommended', 0).getByTestId('moment-avatar'));
     await untilAnswered(world.control, []);
     expect(app.currentRoute()).toMatchObject({ name: 'ProfilePage', params: { qeid: SOMEONE } });
+    await profileDrawn(world);
   });
 });
 

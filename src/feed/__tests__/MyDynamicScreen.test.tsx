@@ -1,6 +1,7 @@
 import { act, fireEvent, waitFor } from '@testing-library/react-native';
 import { simulatedHost } from '../../../dev/host/jest';
 import { setUpTestWorld, storeSignedInSession } from '../../../dev/testing/session';
+import { profileDrawn } from '../../../dev/testing/profile';
 import { OTHER_PLAYERS, PASSWORD_USER } from '../../../dev/server/seed';
 import { OWN_MOMENT_COUNT } from '../../../dev/server/feedSeed';
 import { LoginTest } from '../../state/actions';
@@ -213,6 +214,7 @@ describe('profile roads from the list', () => {
       { name: 'MyDynamic', params: { qeid: OTHER } },
       { name: 'ProfilePage', params: { qeid: OTHER } },
     ]);
+    await profileDrawn(world);
   });
 
   test.each([
@@ -235,6 +237,7 @@ describe('profile roads from the list', () => {
       expect(stack(app)).toEqual([
         { name: 'ProfilePage', params: 'nickname' in target ? { ...PROFILE, ...target } : PROFILE },
       ]);
+      await profileDrawn(world);
     },
   );
 
@@ -244,6 +247,7 @@ describe('profile roads from the list', () => {
     fireEvent.press(app.card(0).getByTestId('moment-mention-0'));
     await waitFor(() => expect(app.currentRoute()?.name).toBe('ProfilePage'));
     expect(app.currentRoute()?.params).toEqual({ nickname: '@bob' });
+    await profileDrawn(world);
   });
 });
 

@@ -6,6 +6,7 @@ import { answersDrawn, bodiesOf, DETAIL, openDetail } from '../../../dev/testing
 import { setUpPhoneKeyboard } from '../../../dev/testing/keyboard';
 import { hostPresses, popupsShown } from '../../../dev/testing/moments';
 import { hostSteps, setUpTestWorld, storeSignedInSession } from '../../../dev/testing/session';
+import { profileDrawn } from '../../../dev/testing/profile';
 
 const world = setUpTestWorld();
 const keyboard = setUpPhoneKeyboard();
@@ -171,6 +172,7 @@ describe('profiles', () => {
     fireEvent.press(app.getByTestId(avatar));
     await waitFor(() => expect(app.currentRoute()?.name).toBe('ProfilePage'));
     expect(app.currentRoute()?.params).toEqual({ qeid });
+    await profileDrawn(world);
   });
 
   test.each(avatars)(

@@ -7,6 +7,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { BackHandler, DeviceEventEmitter } from 'react-native';
 import { simulatedHost } from '../../../dev/host/jest';
 import { openHome, pressMainTab, untilAnswered } from '../../../dev/testing/home';
+import { MY_LOADS } from '../../../dev/testing/mine';
 import { setUpTestWorld } from '../../../dev/testing/session';
 
 const world = setUpTestWorld();
@@ -77,6 +78,7 @@ describe('the back key on the main tabs', () => {
   it('behaves the same with the my tab selected', async () => {
     const { routeNames } = await openHome(world.control);
     await pressMainTab(4);
+    await untilAnswered(world.control, MY_LOADS);
     const start = Date.now();
 
     pressBackAt(start);

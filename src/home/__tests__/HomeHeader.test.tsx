@@ -4,6 +4,7 @@ import { simulatedHost } from '../../../dev/host/jest';
 import { activityLinks } from '../../../dev/server/activityPages';
 import { HOME_PATHS, openHome, playerRecord, untilAnswered } from '../../../dev/testing/home';
 import { setUpTestWorld } from '../../../dev/testing/session';
+import { profileDrawn } from '../../../dev/testing/profile';
 import type { BannerRecord } from '../../api/records';
 import { LoginTest } from '../../state/actions';
 import { mainStore } from '../../state/store';
@@ -59,6 +60,7 @@ describe('the user row', () => {
 
     await waitFor(() => expect(routeNames()).toEqual(['tab', 'ProfilePage']));
     expect(currentRoute()?.params).toEqual({ qeid: playerRecord().qeid });
+    await profileDrawn(world);
   });
 
   it.each([
@@ -83,6 +85,7 @@ describe('the user row', () => {
     press('home-gold');
     await waitFor(() => expect(routeNames()).toEqual(['tab', 'TopUpPage']));
     expect(currentRoute()?.params).toEqual({ sign: true });
+    await untilAnswered(world.control, ['/app/get/recharge/rule/list', '/app/get/banner']);
 
     act(() => navigation.goBack());
     await waitFor(() => expect(routeNames()).toEqual(['tab']));
@@ -95,6 +98,7 @@ describe('the user row', () => {
 
     await waitFor(() => expect(routeNames()).toEqual(['tab', 'MallPage']));
     expect(currentRoute()?.params).toBeUndefined();
+    await untilAnswered(world.control, ['/app/get/shopp/prop', '/app/get/banner']);
   });
 });
 
@@ -105,7 +109,7 @@ describe('the quick entries', () => {
       route: 'TaskPage',
       loads: ['/app/get/activity/tasks', '/app/get/development/tasks'],
     },
-    { entry: '商城', route: 'MallPage', loads: [] },
+    { entry: '商城', route: 'MallPage', loads: ['/app/get/shopp/prop', '/app/get/banner'] },
     { entry: '活动', route: 'ActivityPage', loads: ['/app/get/activity/list'] },
   ])('"$entry" opens $route without parameters', async ({ entry, route, loads }) => {
     const { routeNames, currentRoute } = await openHome(world.control);

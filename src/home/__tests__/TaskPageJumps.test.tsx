@@ -103,6 +103,8 @@ describe('a task jump into the app', () => {
     follow(name);
 
     await waitFor(() => expect(routeNames()).toEqual(['TaskPage', route]));
+    // Whatever the opened screen loads lands before the test ends.
+    await untilAnswered(world.control, []);
     expect(currentRoute()?.params).toEqual(params);
     expect(pagesOpened()).toEqual([]);
   });
@@ -114,7 +116,8 @@ describe('a task jump into the app', () => {
     });
     await waitFor(() => expect(navigation.isReady()).toBe(true));
     act(() => navigation.dispatch(StackActions.push('TaskPage')));
-    await requestsHandled(world.control, 3);
+    // The two lists of the screen beneath, then the task centre's three loads.
+    await requestsHandled(world.control, 5);
     showGrowthTasks();
 
     follow('关注一位玩家');

@@ -74,6 +74,10 @@ describe('the task lists', () => {
       ['阅读社区规范', '前往'],
       ['查看互动通知', '前往'],
       ['看看礼物榜', '前往'],
+      ['整理背包', '前往'],
+      ['看看收到的礼物', '前往'],
+      ['检查账号设置', '前往'],
+      ['编辑个人资料', '前往'],
     ]);
     const signIn = rowOf('每日签到');
     expect(within(signIn.getByTestId('task-activity')).getByText('10')).toBeTruthy();

@@ -6,8 +6,10 @@ jest.mock('react-native/Libraries/Utilities/BackHandler', () =>
 import { act, waitFor } from '@testing-library/react-native';
 import { DeviceEventEmitter, Platform } from 'react-native';
 import { simulatedHost } from '../../../dev/host/jest';
+import { untilAnswered } from '../../../dev/testing/home';
 import { renderRoute } from '../../../dev/testing/renderRoute';
 import { setUpTestWorld, storeSignedInSession } from '../../../dev/testing/session';
+import { TOP_UP_LOADS } from '../../../dev/testing/wallet';
 import { webViews } from '../../../dev/testing/webViewStandIn';
 import { ActivitySettings } from '../../net/config';
 import Storage from '../../state/Storage';
@@ -214,6 +216,7 @@ describe('Webpages: the page messages', () => {
 
     expect(currentRoute()?.params).toEqual({ sign: true });
     expect(routeNames()).toEqual(['MissionStatement', 'TopUpPage']);
+    await untilAnswered(world.control, TOP_UP_LOADS);
     act(() => navigation.goBack());
     await waitFor(() => expect(currentRoute()?.name).toBe('MissionStatement'));
   });
@@ -229,6 +232,9 @@ describe('Webpages: the page messages', () => {
     act(() => messages.forEach(message => webView.post(message)));
 
     await waitFor(() => expect(routeNames()).toEqual(stack));
+    if (stack.includes('TopUpPage')) {
+      await untilAnswered(world.control, TOP_UP_LOADS);
+    }
   });
 
   test.each(['1', '2', 'goBack', '{"type":"Toast","text":"领取了"}'])(

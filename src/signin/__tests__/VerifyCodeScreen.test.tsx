@@ -249,6 +249,8 @@ describe('code screen flows', () => {
 
       typeCode(screen, SMS_CODE);
       await ending(screen, bottomKey, makeParams(bottomKey));
+      // The profile editor beneath loads its areas and reloads the user after a binding.
+      await untilAnswered(world.control, []);
       expect(bodies(verify.path)).toEqual([verify.body]);
       expect(bodies(send.path)).toHaveLength(1);
       expect(raised.map(({ type }) => type)).toEqual(raises ? [raises] : []);
@@ -392,6 +394,7 @@ describe('code screen', () => {
 
     await waitFor(() => expect(screen.currentRoute()?.name).toBe('PhoneNumberChange'));
     expect(screen.routeNames()).toEqual(['PersonalInformation', 'PhoneNumberChange']);
+    await untilAnswered(world.control, []);
   });
 
   test('the feedback link opens the feedback form', async () => {
