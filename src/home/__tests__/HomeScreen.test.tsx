@@ -2,7 +2,14 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { simulatedHost } from '../../../dev/host/jest';
 import type { HostNotification } from '../../../dev/host/protocol';
 import { LIVE_ROOMS } from '../../../dev/server/seed';
-import { freshRun, HOME_PATHS, openHome, untilAnswered } from '../../../dev/testing/home';
+import {
+  freshRun,
+  HOME_PATHS,
+  openHome,
+  untilAnswered,
+  untilServerAnswered,
+} from '../../../dev/testing/home';
+import { ACTIVITY_TASKS, DEVELOPMENT_TASKS } from '../../../dev/testing/taskCentre';
 import { renderRoute } from '../../../dev/testing/renderRoute';
 import { setUpTestWorld, storedSession, storeSignedInSession } from '../../../dev/testing/session';
 import { emitEventHome } from '../../app/events';
@@ -243,6 +250,9 @@ describe('host notifications', () => {
     await notify(data === undefined ? { type: '4' } : { type: '4', data });
 
     expect(routeNames()).toEqual(opens ? ['tab', 'TaskPage'] : ['tab']);
+    if (opens) {
+      await untilServerAnswered(world.control, [ACTIVITY_TASKS, DEVELOPMENT_TASKS]);
+    }
   });
 
   it.each(['5', '', 'refresh', '00'])('ignores a notification of type "%s"', async type => {
