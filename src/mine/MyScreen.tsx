@@ -17,10 +17,10 @@ import type { UserBaseInfoAnswer } from '../api/records';
 import UserApi from '../api/UserApi';
 import { bringBack } from '../app/bringBack';
 import { listenEventMyIndex } from '../app/events';
+import { reloadUserInfo } from '../state/reloadUserInfo';
 import type { TabScreenProps } from '../app/mainTabTable';
 import { openNativePage } from '../bridge/host';
 import { Toast } from '../bridge/Toast';
-import { LoginTest } from '../state/actions';
 import type { AppDispatch } from '../state/store';
 import type { RootState } from '../state/types';
 import { useGuardedAction } from '../util/useGuardedAction';
@@ -80,17 +80,12 @@ export default function MyScreen({ navigation }: TabScreenProps) {
   const { fill, onTrackLayout, showProgress } = useProgressFill();
 
   const getPageDataFunc = useCallback(() => {
-    UserApi.GetUserinfo().then(
-      answer => {
-        if (!answer || typeof answer !== 'object') {
-          return;
-        }
-        // A copy: LoginTest writes its derived fields into the patch it is given.
-        dispatch(LoginTest({ ...answer }));
+    // A failure has been toasted by the HTTP client; what is shown stays.
+    reloadUserInfo(dispatch).then(answer => {
+      if (answer) {
         showProgress(answer.score, answer.nextCountLevel);
-      },
-      () => {}, // Toasted by the HTTP client; what is shown stays.
-    );
+      }
+    });
   }, [dispatch, showProgress]);
 
   const getUserBaseInfo = useCallback(() => {
