@@ -102,7 +102,8 @@ export function stopOnSignals(stop) {
   process.on('SIGTERM', end);
 }
 
-function stopChild(child) {
+/** Stops a child started in a process group of its own, with whatever it started. */
+export function stopChild(child) {
   if (child.exitCode === null && child.pid) {
     try {
       process.kill(-child.pid, 'SIGTERM');
