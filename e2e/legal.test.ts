@@ -23,7 +23,7 @@ const LEGAL_TEXTS = [
 describe('the legal texts on the first start', () => {
   const openedPreview = previewForSuite();
 
-  test('reads both texts from the consent dialog and comes back to it; the viewer is fetched when first opened', async () => {
+  test('reads both texts from the consent dialog, comes back to it and agrees; the viewer is fetched when first opened', async () => {
     const preview = openedPreview();
     await preview.waitForTestId('consent-agree');
     // The host panel arrives once the page is idle; its script must not count as the viewer's.
@@ -40,6 +40,8 @@ describe('the legal texts on the first start', () => {
     }
     assert.ok(fetched[1] > fetched[0], 'the viewer is fetched when it is first opened');
     assert.equal(fetched[2], fetched[1], 'the second text reuses the viewer fetched for the first');
+    await preview.press('consent-agree');
+    await preview.waitForTestId('agreement-ticked');
     assert.deepEqual(preview.problems, []);
   });
 });

@@ -152,6 +152,22 @@ describe('signing in through the browser preview', () => {
     });
   });
 
+  test('keeps an agreement pressed the moment the consent dialog shows, start after start', async () => {
+    // The press races the rest of the app loading behind the consent screen.
+    for (let start = 1; start <= 8; start++) {
+      const preview = await openPreview(browser);
+      try {
+        await preview.press('consent-agree');
+        await preview.waitForTestId('agreement-ticked');
+        const agreements = bottonFuncTypes(await preview.hostLog()).filter(type => type === 1);
+        assert.equal(agreements.length, 1, `start ${start}: one agreement sent`);
+        assert.deepEqual(preview.problems, [], `start ${start}`);
+      } finally {
+        await preview.close();
+      }
+    }
+  });
+
   describe('roads from a fresh install', () => {
     let preview: Preview;
 

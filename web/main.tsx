@@ -1,6 +1,10 @@
 import { PHONE_WINDOW } from './phoneWindow';
 import { apiOverride } from '../dev/host/web/fakeServer.web';
 import { installSimulatedHost, MAIN_ENTRY } from '../dev/host/web/install.web';
+import { registerEarlyMainEntry, type LoadedApp } from '../src/app/earlyStart';
+import * as bridge from '../src/bridge/host';
+import { Toast } from '../src/bridge/Toast';
+import { NATIVEPAGEType } from '../src/bridge/types';
 import { markHostTraffic } from './hostTiming';
 import { TimingMarks } from './timingMarks';
 import './preview.css';
@@ -36,19 +40,23 @@ async function boot(): Promise<void> {
   }
   screen.style.width = `${PHONE_WINDOW.width}px`;
   screen.style.height = `${PHONE_WINDOW.height}px`;
-  // Every app module is fetched at once; none runs before the host, installed in this same turn.
-  const app = Promise.all([
-    import('../src/net/ApiClient'),
-    import('../src/bridge/Toast'),
-    import('../src/bridge/host'),
-    import('../src/bridge/types'),
-    import('../src/bridge/notifications'),
-    import('../index.js'),
-  ]);
   const host = installSimulatedHost(screen, panel);
   markHostTraffic();
-  const [{ setApiBaseForTests }, { Toast }, bridge, { NATIVEPAGEType }, { listenNative2RNNoti }] =
-    await app;
+  // The start page and the consent screen come with this entry and draw at once; the rest of
+  // the app loads when the start road asks for it, and takes over once it is there.
+  registerEarlyMainEntry(loadApp);
+  performance.mark(TimingMarks.appStarted);
+  host.start(MAIN_ENTRY);
+}
+
+/** The rest of the app, every module fetched at once, set up for the preview before any request. */
+async function loadApp(): Promise<LoadedApp> {
+  const [{ setApiBaseForTests }, { listenNative2RNNoti }, { startRoadApp }] = await Promise.all([
+    import('../src/net/ApiClient'),
+    import('../src/bridge/notifications'),
+    import('../src/app/startRoadApp'),
+    import('../index.js'),
+  ]);
   performance.mark(TimingMarks.appLoaded);
   const api = apiOverride();
   if (api) {
@@ -76,8 +84,7 @@ async function boot(): Promise<void> {
     goBackToHost: () => bridge.goBackToHost(),
     heardNotifications: () => [...heard],
   };
-  performance.mark(TimingMarks.appStarted);
-  host.start(MAIN_ENTRY);
+  return startRoadApp;
 }
 
 boot().catch((error: unknown) => {

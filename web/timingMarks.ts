@@ -5,7 +5,7 @@
 export const TimingMarks = {
   /** Every module the entry imports statically has been fetched, parsed and run. */
   entry: 'preview:entry',
-  /** The app's modules are loaded and its entry points registered. */
+  /** The rest of the app (the stack, the store, every screen) is loaded and its entry points registered. */
   appLoaded: 'preview:app-loaded',
   /** The host starts the main entry point. */
   appStarted: 'preview:app-started',

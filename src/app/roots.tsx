@@ -1,5 +1,10 @@
 import React, { useEffect } from 'react';
-import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
+import {
+  NavigationContainer,
+  useNavigationContainerRef,
+  type InitialState,
+  type NavigationContainerRef,
+} from '@react-navigation/native';
 import { Provider } from 'react-redux';
 import AppStack from './AppStack';
 import { registerBackKeyStack } from './backHandler';
@@ -9,8 +14,17 @@ import { createAppStore, mainStore, type AppStore } from '../state/store';
 
 type RootDefinition = { initialRouteName: RouteName; store: AppStore; bindsService: boolean };
 
+/**
+ * A root taking over a start that was drawn before the stack had loaded: its stack opens where
+ * that start has got to, and it says when it is ready to be seen.
+ */
+export type HandOverProps = {
+  initialState?: InitialState;
+  onReady?: (stack: NavigationContainerRef<RootStackParamList>) => void;
+};
+
 function createRoot({ initialRouteName, store, bindsService }: RootDefinition) {
-  function Root() {
+  function Root({ initialState, onReady }: HandOverProps) {
     const navigation = useNavigationContainerRef<RootStackParamList>();
     useEffect(() => {
       if (bindsService) {
@@ -25,7 +39,11 @@ function createRoot({ initialRouteName, store, bindsService }: RootDefinition) {
     }, [navigation]);
     return (
       <Provider store={store}>
-        <NavigationContainer ref={navigation}>
+        <NavigationContainer
+          ref={navigation}
+          initialState={initialState}
+          onReady={() => onReady?.(navigation)}
+        >
           <AppStack initialRouteName={initialRouteName} />
         </NavigationContainer>
       </Provider>

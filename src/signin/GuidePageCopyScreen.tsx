@@ -1,7 +1,5 @@
 import React, { useEffect, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
-import type { StackScreenProps } from '@react-navigation/stack';
-import type { RootStackParamList } from '../app/routes';
 import { sendBottonFunc } from '../bridge/host';
 import Storage from '../state/Storage';
 import { useGuardedAction } from '../util/useGuardedAction';
@@ -15,7 +13,19 @@ import LegalSentence from './LegalSentence';
 import AppText from '../widgets/AppText';
 import AppTouchable from '../widgets/AppTouchable';
 
-type Props = StackScreenProps<RootStackParamList, 'guidePageCopy'>;
+/**
+ * The moves the consent screen makes: the stack's navigation has them, and so does the start
+ * road that the browser draws before the stack has loaded.
+ */
+export type ConsentNavigation = {
+  push(name: 'ServiceAgreement', params: LegalDocument): void;
+  reset(state: {
+    index: number;
+    routes: [{ name: 'Login'; params: { checkSign: boolean } }];
+  }): void;
+};
+
+type Props = { navigation: ConsentNavigation };
 
 const PROMISES = [
   '1、为了你能安全的使用岚栈趣，我们会向你搜集设备信息；',

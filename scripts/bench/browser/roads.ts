@@ -17,10 +17,12 @@ import type { BrowserSite } from './site';
 
 const START_PICTURE = 'start-picture';
 
-/** From navigation start to the consent flag read: the road every start of the preview takes. */
+/**
+ * From navigation start to the consent flag read: the road every start of the preview takes.
+ * The start page comes with the entry; the rest of the app loads beside it.
+ */
 const untilStartPage: Milestone[] = [
   ...pageLoad,
-  marked('app modules loaded', TimingMarks.appLoaded),
   marked('app started by the host', TimingMarks.appStarted),
   marked('start page mounted', drawnMark(START_PICTURE)),
   storageRead('consent flag read', 'guideSign'),
@@ -80,6 +82,7 @@ export async function returningUser(
     milestones: [
       ...untilStartPage,
       storageRead('session record read', 'UserInformation'),
+      marked('rest of the app loaded', TimingMarks.appLoaded),
       hostSent('imLogin sent', 'imLogin'),
       hostAnswered('imLogin answered', 'imLogin'),
       startPageDone,
