@@ -7,6 +7,10 @@ import path from 'node:path';
 const require = createRequire(import.meta.url);
 const outDir = path.resolve('build/android');
 mkdirSync(outDir, { recursive: true });
+// Metro keeps its cache under the temporary directory; one of this checkout's own, so that a
+// bundle reset here never races another checkout's Metro on the machine's shared /tmp.
+const metroTmp = path.resolve('build/metro-tmp');
+mkdirSync(metroTmp, { recursive: true });
 
 export function bundle(entry, bundleName) {
   const out = path.join(outDir, bundleName);
@@ -27,7 +31,7 @@ export function bundle(entry, bundleName) {
       path.join(outDir, 'res'),
       '--reset-cache',
     ],
-    { stdio: ['ignore', 'ignore', 'inherit'] },
+    { stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, TMPDIR: metroTmp } },
   );
   return out;
 }
