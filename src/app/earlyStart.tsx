@@ -36,8 +36,7 @@ export type TakenOverStack = { reset(state: { index: number; routes: RoadRoute[]
 
 /**
  * The stack moves of the start page and the consent screen, kept as the routes they lead to;
- * once the main root has taken over, a move still under way (an agreement whose flag was being
- * written) goes to its stack.
+ * once the main root has taken over, any later move of the start road goes to its stack.
  */
 function startRoadNavigation(moved: (routes: RoadRoute[]) => void) {
   let routes: RoadRoute[] = [{ name: 'StartPage' }];
