@@ -34,47 +34,46 @@ const spinnerHides = () =>
  * replayed after a refresh hide it once for two answers, so they are not for this wait. The
  * requests are counted by their arrival numbers, which go on after the log was cleared.
  */
-export async function untilAnswered(
+export function untilAnswered(
   control: FakeServerControl,
   paths: readonly string[] = HOME_LOADS,
 ): Promise<void> {
-  // The spinner is hidden a few steps before the caller hears the answer: the wait ends one
-  // poll after all answers came, so that the callers have taken them in outside act by then.
-  let allCame = false;
-  await waitFor(
-    () => {
-      const received = control.requests();
-      const refreshes = received.filter(request => request.path === REFRESH_PATH).length;
-      const sentInAll = (received[received.length - 1]?.seq ?? 0) - refreshes;
-      paths.forEach(path => expect(received.map(request => request.path)).toContain(path));
-      expect(spinnerHides()).toBeGreaterThanOrEqual(sentInAll);
-      const first = !allCame;
-      allCame = true;
-      expect(first).toBe(false);
-    },
-    { timeout: 10_000 },
-  );
-  await simulatedHost.settle();
-  await letListTimersLand();
+  // The spinner is hidden a few steps before the caller hears the answer, hence the extra poll.
+  return holdsForTwoPolls(() => {
+    const received = control.requests();
+    const refreshes = received.filter(request => request.path === REFRESH_PATH).length;
+    const sentInAll = (received[received.length - 1]?.seq ?? 0) - refreshes;
+    paths.forEach(path => expect(received.map(request => request.path)).toContain(path));
+    expect(spinnerHides()).toBeGreaterThanOrEqual(sentInAll);
+  });
 }
 
 /**
  * Waits until the server has received each of `paths` and answered every request in its log,
- * for screens whose loads do not all show the host's spinner; one more poll after that lets the
- * app take the last answers in outside act.
+ * for screens whose loads do not all show the host's spinner.
  */
-export async function untilServerAnswered(
+export function untilServerAnswered(
   control: FakeServerControl,
   paths: readonly string[],
 ): Promise<void> {
-  let allCame = false;
+  return holdsForTwoPolls(() => {
+    const received = control.requests();
+    paths.forEach(path => expect(received.map(request => request.path)).toContain(path));
+    expect(received.filter(request => request.answerCode === undefined)).toEqual([]);
+  });
+}
+
+/**
+ * Waits until `check` passes on two polls in a row, so that the app has taken the last answers in
+ * outside act by then, and lets the host and the lists' timers land.
+ */
+async function holdsForTwoPolls(check: () => void): Promise<void> {
+  let passedBefore = false;
   await waitFor(
     () => {
-      const received = control.requests();
-      paths.forEach(path => expect(received.map(request => request.path)).toContain(path));
-      expect(received.filter(request => request.answerCode === undefined)).toEqual([]);
-      const first = !allCame;
-      allCame = true;
+      check();
+      const first = !passedBefore;
+      passedBefore = true;
       expect(first).toBe(false);
     },
     { timeout: 10_000 },
