@@ -8,6 +8,7 @@ import LinearGradient from '../widgets/LinearGradient';
 import RemotePicture from '../widgets/RemotePicture';
 import { ButtonGradient, ThemeColors, WalletColors } from '../widgets/ThemeColors';
 import BonusBadge from './BonusBadge';
+import PropCard from './PropCard';
 import { unitPrice } from './propPrice';
 import { hasBonus } from './walletGeometry';
 
@@ -42,66 +43,62 @@ function StepButton({
 /** The card of one prop being bought: its picture, the quantity stepper and the total to pay. */
 export default function BuyCard({ prop, quantity, onStep, onMaximum, onBuy }: BuyCardProps) {
   return (
-    <View style={styles.card} testID="mall-buy-card">
-      <View style={styles.upper}>
-        <RemotePicture
-          address={prop.propImg}
-          placeholder={Images.img_gaimingka}
-          style={styles.picture}
-          testID="mall-buy-picture"
-        />
-        {hasBonus(prop.yhui) && <BonusBadge style={styles.badge} />}
-      </View>
-      <View style={styles.lower}>
-        <AppText style={styles.name}>{prop.name}</AppText>
-        <View style={styles.quantityRow}>
-          <AppText style={styles.quantityLabel}>购买数量</AppText>
-          <View style={styles.stepper}>
-            <StepButton sign="-" onPress={() => onStep(false)} testID="mall-quantity-down" />
-            <View style={styles.quantity}>
-              <AppText style={styles.quantityText} testID="mall-quantity">
-                {String(quantity)}
-              </AppText>
-            </View>
-            <StepButton sign="+" onPress={() => onStep(true)} testID="mall-quantity-up" />
-            <AppTouchable onPress={onMaximum} accessibilityRole="button" testID="mall-quantity-max">
-              <LinearGradient
-                colors={[...ButtonGradient]}
-                start={LEFT}
-                end={RIGHT}
-                style={styles.max}
-              >
-                <AppText style={styles.maxText}>最大</AppText>
-              </LinearGradient>
-            </AppTouchable>
-          </View>
-        </View>
-        <AppTouchable
-          style={styles.buyArea}
-          onPress={onBuy}
-          accessibilityRole="button"
-          testID="mall-buy"
-        >
-          <LinearGradient colors={[...ButtonGradient]} start={LEFT} end={RIGHT} style={styles.buy}>
-            <Image source={Images.icon_jinbi} style={styles.coin} />
-            <AppText style={styles.total} testID="mall-total">
-              {String(unitPrice(prop) * quantity)}
+    <PropCard
+      testID="mall-buy-card"
+      lowerStyle={styles.lower}
+      band={
+        <>
+          <RemotePicture
+            address={prop.propImg}
+            placeholder={Images.img_gaimingka}
+            style={styles.picture}
+            testID="mall-buy-picture"
+          />
+          {hasBonus(prop.yhui) && <BonusBadge style={styles.badge} />}
+        </>
+      }
+    >
+      <AppText style={styles.name}>{prop.name}</AppText>
+      <View style={styles.quantityRow}>
+        <AppText style={styles.quantityLabel}>购买数量</AppText>
+        <View style={styles.stepper}>
+          <StepButton sign="-" onPress={() => onStep(false)} testID="mall-quantity-down" />
+          <View style={styles.quantity}>
+            <AppText style={styles.quantityText} testID="mall-quantity">
+              {String(quantity)}
             </AppText>
-          </LinearGradient>
-        </AppTouchable>
+          </View>
+          <StepButton sign="+" onPress={() => onStep(true)} testID="mall-quantity-up" />
+          <AppTouchable onPress={onMaximum} accessibilityRole="button" testID="mall-quantity-max">
+            <LinearGradient
+              colors={[...ButtonGradient]}
+              start={LEFT}
+              end={RIGHT}
+              style={styles.max}
+            >
+              <AppText style={styles.maxText}>最大</AppText>
+            </LinearGradient>
+          </AppTouchable>
+        </View>
       </View>
-    </View>
+      <AppTouchable
+        style={styles.buyArea}
+        onPress={onBuy}
+        accessibilityRole="button"
+        testID="mall-buy"
+      >
+        <LinearGradient colors={[...ButtonGradient]} start={LEFT} end={RIGHT} style={styles.buy}>
+          <Image source={Images.icon_jinbi} style={styles.coin} />
+          <AppText style={styles.total} testID="mall-total">
+            {String(unitPrice(prop) * quantity)}
+          </AppText>
+        </LinearGradient>
+      </AppTouchable>
+    </PropCard>
   );
 }
 
 const styles = StyleSheet.create({
-  card: { borderRadius: 20, overflow: 'hidden', backgroundColor: ThemeColors.White },
-  upper: {
-    height: 157,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: WalletColors.CardTop,
-  },
   picture: { width: 90, height: 90 },
   badge: {
     position: 'absolute',

@@ -7,6 +7,7 @@ import PopupWindow from '../widgets/PopupWindow';
 import RemotePicture from '../widgets/RemotePicture';
 import { ThemeColors, WalletColors } from '../widgets/ThemeColors';
 import { isDescribedItem, type BackpackProp } from './backpackProps';
+import PropCard from './PropCard';
 import { shownValue } from './walletGeometry';
 
 export type PropDetailCardProps = {
@@ -40,27 +41,29 @@ export default function PropDetailCard({ prop, onClose }: PropDetailCardProps) {
       contentView={
         prop && (
           <View testID="backpack-detail">
-            <View style={styles.card}>
-              <View style={styles.upper}>
-                <RemotePicture
-                  address={prop.propImg}
-                  placeholder={Images.Group}
-                  style={styles.picture}
-                  testID="backpack-detail-picture"
-                />
-                {prop.vemqProps && <AppText style={styles.inGame}>仅能在游戏中使用</AppText>}
+            <PropCard
+              lowerStyle={styles.lower}
+              band={
+                <>
+                  <RemotePicture
+                    address={prop.propImg}
+                    placeholder={Images.Group}
+                    style={styles.picture}
+                    testID="backpack-detail-picture"
+                  />
+                  {prop.vemqProps && <AppText style={styles.inGame}>仅能在游戏中使用</AppText>}
+                </>
+              }
+            >
+              <AppText style={styles.name}>{prop.name}</AppText>
+              <Description prop={prop} />
+              <View style={styles.ownedRow}>
+                <AppText style={styles.ownedText}>已拥有数量：</AppText>
+                <AppText style={[styles.ownedText, styles.ownedNumber]}>
+                  {shownValue(prop.num)}
+                </AppText>
               </View>
-              <View style={styles.lower}>
-                <AppText style={styles.name}>{prop.name}</AppText>
-                <Description prop={prop} />
-                <View style={styles.ownedRow}>
-                  <AppText style={styles.ownedText}>已拥有数量：</AppText>
-                  <AppText style={[styles.ownedText, styles.ownedNumber]}>
-                    {shownValue(prop.num)}
-                  </AppText>
-                </View>
-              </View>
-            </View>
+            </PropCard>
             <AppTouchable
               style={styles.close}
               onPress={onClose}
@@ -78,13 +81,6 @@ export default function PropDetailCard({ prop, onClose }: PropDetailCardProps) {
 }
 
 const styles = StyleSheet.create({
-  card: { borderRadius: 20, overflow: 'hidden', backgroundColor: ThemeColors.White },
-  upper: {
-    height: 157,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: WalletColors.CardTop,
-  },
   picture: { width: 180, height: 130, resizeMode: 'contain' },
   inGame: { position: 'absolute', right: 8, bottom: 8, fontSize: 12, color: WalletColors.TileNote },
   lower: { height: 148, paddingHorizontal: 15, paddingTop: 20 },
